@@ -1,0 +1,20 @@
+import { BaseCRC } from './base_crc';
+
+/**
+ * Bitwise CRC engine, most significant bit first, no lookup table. Frames are a few hundred bytes
+ * at most, so a table would only cost start-up time. Only the non-reflected, 32-bit case is needed.
+ */
+export class SimpleCRC extends BaseCRC {
+  calculate(bytes: ArrayLike<number>): number {
+    const poly = this.polynomial >>> 0;
+    let crc = this.initialValue >>> 0;
+    for (let i = 0; i < bytes.length; i++) {
+      // Only the low 8 bits of an element can reach the result, so mask them here.
+      crc = (crc ^ ((bytes[i] & 0xff) << 24)) >>> 0;
+      for (let bit = 0; bit < 8; bit++) {
+        crc = crc & 0x80000000 ? ((crc << 1) ^ poly) >>> 0 : (crc << 1) >>> 0;
+      }
+    }
+    return (crc ^ this.finalXor) >>> 0;
+  }
+}

@@ -1,0 +1,77 @@
+import { capacitorPreferences, type KeyValueStore } from '../platform/preferences';
+
+export type StoredValue = string | number | boolean | string[] | Record<string, string>;
+/** What a read gives back: a decoded JSON text may be any JSON value. */
+export type ReadValue = unknown;
+
+/**
+ * The platform store keeps texts only. A text is kept as it is; every other kind is kept as its
+ * JSON text, which the normalising read decodes back into that kind.
+ */
+function encode(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)))
+    return JSON.stringify(value);
+  if (Array.isArray(value) && value.every((e) => typeof e === 'string')) return JSON.stringify(value);
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.values(value).every((e) => typeof e === 'string')
+  ) {
+    return JSON.stringify(value);
+  }
+  throw new TypeError(`cannot store a value of this kind: ${String(value)}`);
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function normalise(text: string | null | undefined): ReadValue {
+  if (text === null || text === undefined) return '';
+  if (!isJson(text)) return text;
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? value.filter((e) => typeof e === 'string') : value;
+}
+
+/**
+ * The app's one wrapper of the preference store. It keeps an in-memory copy, so a write that
+ * nobody awaited is already seen by the next read.
+ */
+export class JSPUtil {
+  private static _instance?: JSPUtil;
+  private readonly cache = new Map<string, string>();
+
+  private constructor(private readonly store: KeyValueStore) {}
+
+  static instance(): JSPUtil {
+    return (JSPUtil._instance ??= new JSPUtil(capacitorPreferences));
+  }
+
+  /** Replaces the store behind the wrapper (tests; each gets a fresh copy). */
+  static useStore(store: KeyValueStore): JSPUtil {
+    return (JSPUtil._instance = new JSPUtil(store));
+  }
+
+  /** Stores value under key. An unsupported kind of value rejects instead of being dropped. */
+  async setLocalStorage(key: string, value: StoredValue): Promise<void> {
+    const text = encode(value);
+    this.cache.set(key, text);
+    this.store.set(key, text).catch((error: unknown) => console.error(`storing ${key} failed`, error));
+  }
+
+  /** The stored value, normalised: "" when missing, valid JSON decoded, lists with their texts only. */
+  async getLocalStorage(key: string): Promise<ReadValue> {
+    if (!this.cache.has(key)) {
+      const text = await this.store.get(key);
+      // A write may have landed while we waited; it is newer than what we read.
+      if (!this.cache.has(key) && text !== null) this.cache.set(key, text);
+    }
+    return normalise(this.cache.get(key));
+  }
+}

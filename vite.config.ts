@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+function entries(mode: string): Record<string, string> {
+  const main = { main: resolve(__dirname, 'index.html') };
+  return mode === 'e2e' ? { ...main, link: resolve(__dirname, 'e2e/pages/link.html') } : main;
+}
+
+// The e2e build adds the test page that drives the link without the app's screens.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    rollupOptions: { input: entries(mode) },
+  },
+}));
