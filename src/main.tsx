@@ -1,3 +1,23 @@
 import { createRoot } from 'react-dom/client';
+import { App as CapacitorApp } from '@capacitor/app';
+import { AppComponent } from './app/AppComponent';
+import { DialogStack } from './platform/overlay/dialogStack';
+import { webOverlay } from './platform/overlay/webOverlay';
+import { installOverlay } from './platform/overlay';
+import { setupIonic } from './toolkit/ionic';
+import { navigatorKey } from './toolkit/navigatorKey';
+import { rootNavigator } from './toolkit/navigator';
+import { RootModels } from './util/rootModels';
 
-createRoot(document.getElementById('root')!).render(<div>QUENDA</div>);
+function main(): void {
+  setupIonic();
+  const models = new RootModels();
+  navigatorKey.attach(models);
+  const dialogs = new DialogStack();
+  installOverlay(webOverlay(dialogs));
+  rootNavigator.addBackInterceptor(() => dialogs.closeTop());
+  void CapacitorApp.addListener('backButton', () => void rootNavigator.back());
+  createRoot(document.getElementById('root')!).render(<AppComponent models={models} dialogs={dialogs} />);
+}
+
+main();

@@ -11,6 +11,6 @@ export function ble(): BleCentral {
 }
 
 /** Swaps the central, for tests that drive the app against a fake. */
-export function useBleCentral(replacement: BleCentral): void {
+export function installBleCentral(replacement: BleCentral): void {
   central = replacement;
 }
