@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { CRC } from './crc';
+
+const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
+
+describe('CRC-32/MPEG-2', () => {
+  it.each([
+    ['the check value of 123456789', ascii('123456789'), 0x0376e6e7],
+    ['an empty list (the initial value)', [], 0xffffffff],
+    ['[0x01]', [0x01], 0x4ac9a203],
+    ['[0x01, 0x00]', [0x01, 0x00], 0xd2aea5a1],
+    ['[0x03, 0x00, 0x0A] (top bit set)', [0x03, 0x00, 0x0a], 0x9a875e5f],
+  ])('%s', (_name, bytes, crc) => {
+    expect(CRC.crc32MPEG2.calculate(bytes)).toBe(crc);
+  });
+
+  it('gives an element above 255 the CRC of its low 8 bits', () => {
+    expect(CRC.crc32MPEG2.calculate([0x141])).toBe(CRC.crc32MPEG2.calculate([0x41]));
+  });
+
+  it('has the parameters of CRC-32/MPEG-2', () => {
+    const c = CRC.crc32MPEG2;
+    expect([c.width, c.polynomial, c.initialValue, c.reflectInput, c.reflectOutput, c.finalXor]).toEqual([
+      32,
+      0x04c11db7,
+      0xffffffff,
+      false,
+      false,
+      0,
+    ]);
+  });
+});
