@@ -70,7 +70,13 @@ describe('reply notifiers', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const calls: string[] = [];
     const removed = () => calls.push('removed');
-    const listeners = [() => calls.push('first'), () => [][1].toString(), () => calls.push('last')];
+    const listeners = [
+      () => calls.push('first'),
+      () => {
+        throw new Error('listener failed');
+      },
+      () => calls.push('last'),
+    ];
     listeners.forEach((l) => PraseData.instance.addListener(l));
     PraseData.instance.addListener(removed);
     PraseData.instance.removeListener(removed);
