@@ -1,6 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI (run under Node 22, see the README); its types are not installed here.
+const config = {
   appId: 'com.quenda.app',
   appName: 'QUENDA',
   webDir: 'dist',
