@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
 function entries(mode: string): Record<string, string> {
-  const main = { main: resolve(__dirname, 'index.html') };
-  return mode === 'e2e' ? { ...main, link: resolve(__dirname, 'e2e/pages/link.html') } : main;
+  const main = { main: resolve(import.meta.dirname, 'index.html') };
+  return mode === 'e2e' ? { ...main, link: resolve(import.meta.dirname, 'e2e/pages/link.html') } : main;
 }
 
 // The e2e build adds the test page that drives the link without the app's screens.
