@@ -1,0 +1,111 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+
+/** The box a painter draws in, in logical pixels, with what it needs to draw crisply. */
+export interface PaintArea {
+  readonly width: number;
+  readonly height: number;
+  /** Physical pixels per logical pixel; a hairline is 1 / pixelRatio wide. */
+  readonly pixelRatio: number;
+  readonly fontFamily: string;
+}
+
+/** Draws one frame; `now` is the frame's time in milliseconds (performance.now()). */
+export type Paint = (ctx: CanvasRenderingContext2D, area: PaintArea, now: number) => void;
+
+export interface PaintedCanvasProps {
+  readonly paint: Paint;
+  /** Repaint at every animation frame while the canvas is on screen and the page is visible. */
+  readonly animate: boolean;
+  /** How far, in logical pixels, the drawing may reach beyond the box on every side. */
+  readonly bleed?: number;
+}
+
+const wrapperStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
+function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** Whether the element is on screen and its page is not hidden. */
+function useShown(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  const [pageVisible, setPageVisible] = useState(() => document.visibilityState !== 'hidden');
+  useEffect(() => {
+    const observer = new IntersectionObserver((entries) => setOnScreen(entries.at(-1)!.isIntersecting));
+    observer.observe(ref.current!);
+    const onVisibility = () => setPageVisible(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [ref]);
+  return onScreen && pageVisible;
+}
+
+/**
+ * A canvas that fills its parent's box and is painted by `paint`: once per render, and at every
+ * frame while `animate` is set. Frames stop while it is off screen and when it is removed.
+ */
+export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps) {
+  const wrapper = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { width, height } = useBoxSize(wrapper);
+  const shown = useShown(wrapper);
+  // The frame loop outlives renders; it draws with what the latest render gave.
+  const latest = useRef({ paint, width, height, bleed });
+
+  const draw = useRef((now: number) => {
+    const { paint, width, height, bleed } = latest.current;
+    const element = canvas.current;
+    const ctx = element?.getContext('2d');
+    if (!element || !ctx || width === 0 || height === 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    const physicalWidth = Math.round((width + 2 * bleed) * ratio);
+    const physicalHeight = Math.round((height + 2 * bleed) * ratio);
+    if (element.width !== physicalWidth) element.width = physicalWidth;
+    if (element.height !== physicalHeight) element.height = physicalHeight;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, physicalWidth, physicalHeight);
+    ctx.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
+    const fontFamily = getComputedStyle(element).fontFamily || 'sans-serif';
+    paint(ctx, { width, height, pixelRatio: ratio, fontFamily }, now);
+  }).current;
+
+  useLayoutEffect(() => {
+    latest.current = { paint, width, height, bleed };
+    draw(performance.now());
+  });
+
+  useEffect(() => {
+    if (!animate || !shown) return;
+    let frame = requestAnimationFrame(function tick(now) {
+      draw(now);
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [animate, shown, draw]);
+
+  const canvasStyle: CSSProperties = {
+    position: 'absolute',
+    left: -bleed,
+    top: -bleed,
+    width: width + 2 * bleed,
+    height: height + 2 * bleed,
+    pointerEvents: 'none',
+  };
+  return (
+    <div ref={wrapper} style={wrapperStyle}>
+      <canvas ref={canvas} style={canvasStyle} />
+    </div>
+  );
+}
