@@ -4,13 +4,11 @@ import { AppComponent } from './app/AppComponent';
 import { DialogStack } from './platform/overlay/dialogStack';
 import { webOverlay } from './platform/overlay/webOverlay';
 import { installOverlay } from './platform/overlay';
-import { setupIonic } from './toolkit/ionic';
 import { navigatorKey } from './toolkit/navigatorKey';
 import { rootNavigator } from './toolkit/navigator';
 import { RootModels } from './util/rootModels';
 
 function main(): void {
-  setupIonic();
   const models = new RootModels();
   navigatorKey.attach(models);
   const dialogs = new DialogStack();

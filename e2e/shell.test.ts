@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixtures';
+
+// A phone-sized window: the app's design units follow the screen width.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** Starts the app with these preferences already stored (the web store is localStorage). */
+async function launch(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('launched')) return;
+    sessionStorage.setItem('launched', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+  await page.goto('index.html');
+}
+
+// A test that takes the `charger` fixture has a powered-on Bluetooth radio in the browser.
+test('first start: the start page, then Chinese texts and the privacy terms in Chinese', async ({
+  page,
+  charger: _,
+}) => {
+  await launch(page);
+  await expect(page.locator('.startup-logo')).toBeVisible();
+  await shot(page, 'start-page');
+
+  const terms = page.locator('.privacy-dialog');
+  await expect(terms).toBeVisible({ timeout: 5000 });
+  await expect(terms).toContainText('欢迎使用QUENDA');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('简体中文');
+  await shot(page, 'first-start-chinese');
+});
+
+test('refusing the terms in the browser leaves a screen that offers them again', async ({
+  page,
+  charger: _,
+}) => {
+  await launch(page, { language: 'English' });
+  await page.getByRole('button', { name: 'Disagree And Exit' }).click();
+  await expect(page.locator('.privacy-refused')).toContainText('cannot be used without');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haschecked'))).toBe('false');
+
+  await page.locator('.privacy-refused button').click();
+  await page.getByRole('button', { name: 'Agree And Continue' }).click();
+  await expect(page.locator('.index-device-list')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haschecked'))).toBe('true');
+});
+
+test('without a Bluetooth radio the Bluetooth-off screen shows, and its button only gives the hint', async ({
+  page,
+}) => {
+  await launch(page, { language: 'English', haschecked: 'true' });
+  await page.getByRole('button', { name: 'Turn on Bluetooth' }).click();
+  await expect(page.getByText('Please turn on your phone Bluetooth')).toBeVisible();
+  await shot(page, 'bluetooth-off');
+});
+
+test('accept the terms, find the charger through the browser chooser, connect, open its page', async ({
+  page,
+  charger,
+}) => {
+  await launch(page, { language: 'English' });
+  await page.getByRole('button', { name: 'Agree And Continue' }).click();
+  await expect(page.locator('.privacy-dialog')).toHaveCount(0);
+  await shot(page, 'index-page');
+
+  await page.locator('.index-device-list').click();
+  const connect = page.getByRole('button', { name: `connect ${charger.name}` });
+  await expect(connect).toBeVisible();
+  await shot(page, 'scan-dialog');
+
+  await connect.click();
+  await expect(page.locator('.device-list-dialog')).toHaveCount(0);
+  const card = page.locator('.index-card');
+  await expect(card).toContainText(charger.name);
+  await expect(card).toContainText('ID:');
+  await shot(page, 'index-connected');
+
+  const pagesBefore = await page.locator('.nav-page').count();
+  await card.click();
+  await expect(page.locator('.nav-page')).toHaveCount(pagesBefore + 1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentBuleID'))).toBeTruthy();
+});
+
+test('a dropped link shows the disconnection panel and takes the card away', async ({ page, charger }) => {
+  await launch(page, { language: 'English', haschecked: 'true' });
+  await page.locator('.index-device-list').click();
+  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await expect(page.locator('.index-card')).toBeVisible();
+
+  await charger.drop();
+  await expect(page.locator('.disconnection-panel')).toContainText('Bluetooth disconnected!');
+  await expect(page.locator('.index-card')).toHaveCount(0);
+});

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import type { ScanResult } from '../../platform/ble';
+import './blueWidgets.css';
+
+/** What a scan result may say of its advertisement, where the platform reports it. */
+export interface AdvertisementData {
+  readonly txPower?: number;
+  readonly connectable?: boolean;
+  /** Company id (decimal text, as the BLE plugin keys it) → bytes. */
+  readonly manufacturerData?: Readonly<Record<string, Bytes>>;
+  /** Service UUID → bytes. */
+  readonly serviceData?: Readonly<Record<string, Bytes>>;
+  readonly uuids?: readonly string[];
+}
+
+type Bytes = DataView | ArrayLike<number>;
+
+export type TileResult = ScanResult & AdvertisementData;
+
+function bytesOf(value: Bytes): number[] {
+  if (value instanceof DataView)
+    return Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+  return Array.from(value);
+}
+
+export function getNiceHexArray(bytes: Bytes): string {
+  return `[${bytesOf(bytes)
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join(', ')}]`.toUpperCase();
+}
+
+export function getNiceManufacturerData(data: Readonly<Record<string, Bytes>> = {}): string {
+  const entries = Object.entries(data);
+  if (entries.length === 0) return 'N/A';
+  return entries
+    .map(([company, bytes]) => `${Number(company).toString(16).toUpperCase()}: ${getNiceHexArray(bytes)}`)
+    .join(', ');
+}
+
+export function getNiceServiceData(data: Readonly<Record<string, Bytes>> = {}): string {
+  const entries = Object.entries(data);
+  if (entries.length === 0) return 'N/A';
+  return entries.map(([uuid, bytes]) => `${uuid.toUpperCase()}: ${getNiceHexArray(bytes)}`).join(', ');
+}
+
+/** The five advertisement lines of an opened row. */
+export function advertisementRows(result: TileResult): [label: string, value: string][] {
+  return [
+    ['Complete Local Name', result.localName ?? ''],
+    ['Tx Power Level', result.txPower === undefined ? 'N/A' : String(Math.trunc(result.txPower))],
+    ['Manufacturer Data', getNiceManufacturerData(result.manufacturerData)],
+    ['Service UUIDs', result.uuids?.length ? result.uuids.join(', ').toUpperCase() : 'N/A'],
+    ['Service Data', getNiceServiceData(result.serviceData)],
+  ];
+}
+
+export interface ScanResultTileProps {
+  readonly result: TileResult;
+  /** A connection to this row's charger is under way: the status picture turns into a spinner. */
+  readonly busy: boolean;
+  readonly onTap: () => void;
+}
+
+/** One row of the scan dialog: name and id, the connect picture, and the advertisement when opened. */
+export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
+  const [open, setOpen] = useState(false);
+  const name = result.device.name ?? '';
+  // Where the platform does not say, a charger that advertises is taken as connectable.
+  const connectable = result.connectable !== false;
+  return (
+    <div className="scan-tile">
+      <div className="scan-tile-row" onClick={() => setOpen(!open)}>
+        <img className="scan-tile-icon" src="assets/images/bluetoothscan1.png" alt="" />
+        {name === '' ? (
+          <div className="scan-tile-title">
+            <div className="scan-tile-id scan-tile-id-alone">{result.device.deviceId}</div>
+          </div>
+        ) : (
+          <div className="scan-tile-title">
+            <div className="scan-tile-name">{name}</div>
+            <div className="scan-tile-id">{result.device.deviceId}</div>
+          </div>
+        )}
+        {busy ? (
+          <div className="scan-tile-icon">
+            <ion-spinner name="crescent" />
+          </div>
+        ) : (
+          <img
+            className="scan-tile-icon scan-tile-connect"
+            src="assets/images/bluetoothscan2.png"
+            alt=""
+            role={connectable ? 'button' : undefined}
+            aria-label={connectable ? `connect ${name || result.device.deviceId}` : undefined}
+            onClick={
+              connectable
+                ? (e) => {
+                    e.stopPropagation();
+                    onTap();
+                  }
+                : undefined
+            }
+          />
+        )}
+      </div>
+      {open &&
+        advertisementRows(result).map(([label, value]) => (
+          <div className="scan-tile-adv" key={label}>
+            <span className="scan-tile-adv-label">{label}</span>
+            <span className="scan-tile-adv-value">{value}</span>
+          </div>
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { S } from '../../generated/l10n';
+import { ble, type Unsubscribe } from '../../platform/ble';
+import { closeApp } from '../../platform/exit';
+import { overlay } from '../../platform/overlay';
+import { PageState, statefulPage } from '../../toolkit/pageState';
+import { Index } from '../index/index';
+import { BluetoothOffscreen } from './bluetoothOffscreen';
+
+/** The adapter states that the home page tells apart; only "on" shows the index page. */
+export type AdapterState = 'unknown' | 'unavailable' | 'on' | 'off';
+
+/** A second back within this time closes the app. */
+export const DOUBLE_BACK_MS = 1000;
+
+/** Follows the Bluetooth adapter: the index page while it is on, the Bluetooth-off screen otherwise. */
+export class HomeState extends PageState {
+  adapterState: AdapterState = 'unknown';
+  /** No back yet: a first back always shows the toast. */
+  lastBackPress = Number.NEGATIVE_INFINITY;
+  private stopFollowing?: Unsubscribe;
+  private disposed = false;
+
+  override initState(): void {
+    void this.followAdapter();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    void this.stopFollowing?.();
+  }
+
+  /** Starts the BLE client and follows its adapter; where it cannot start, the adapter counts as unavailable. */
+  async followAdapter(): Promise<void> {
+    try {
+      await ble().initialize();
+      this.stopFollowing ??= await ble().onEnabledChanged((on) => this.setAdapter(on ? 'on' : 'off'));
+      if (this.disposed) void this.stopFollowing();
+      this.setAdapter((await ble().isEnabled()) ? 'on' : 'off');
+    } catch {
+      this.setAdapter('unavailable');
+    }
+  }
+
+  /** The Bluetooth-off screen's button: where the app may switch the adapter on it asks, elsewhere a hint. */
+  turnOnBluetooth(): void {
+    const ready = this.adapterState === 'unavailable' ? this.followAdapter() : Promise.resolve();
+    void ready
+      .then(() => ble().requestEnable())
+      .catch(() => overlay().toast(S.of(this.dialogContext).openBlueSwitch));
+  }
+
+  override async willPop(): Promise<boolean> {
+    const now = Date.now();
+    const previous = this.lastBackPress;
+    this.lastBackPress = now;
+    if (now - previous <= DOUBLE_BACK_MS) {
+      await closeApp();
+    } else {
+      overlay().toast(S.of(this.dialogContext).anaginToExit);
+    }
+    // Home never pops: beneath it there is only the start page.
+    return false;
+  }
+
+  private setAdapter(state: AdapterState): void {
+    if (!this.disposed) this.setState(() => (this.adapterState = state));
+  }
+
+  build() {
+    return this.adapterState === 'on' ? (
+      <Index />
+    ) : (
+      <BluetoothOffscreen onTurnOn={() => this.turnOnBluetooth()} />
+    );
+  }
+}
+
+export const Home = statefulPage(HomeState);

@@ -1,0 +1,69 @@
+import { siteUrl, openLink } from '../../platform/links';
+import { Localized } from '../common/localized';
+import { privacyLinkText, privacyPaths, privacyTexts } from './privacyTexts';
+
+function open(path: string): void {
+  openLink(siteUrl(path)).catch((error: unknown) => console.error('opening a link failed', error));
+}
+
+export interface PrivacyDialogProps {
+  /** Any stored language but Chinese gives the English wording and the privacy link alone. */
+  readonly english: boolean;
+  readonly onAccept: () => void;
+  readonly onRefuse: () => void;
+}
+
+/** The privacy terms: accepting keeps the app, refusing closes it (or, where it cannot close, blocks it). */
+export function PrivacyDialog({ english, onAccept, onRefuse }: PrivacyDialogProps) {
+  const texts = english ? privacyTexts.english : privacyTexts.chinese;
+  return (
+    <Localized>
+      {(s) => (
+        <div className="privacy-dialog" role="dialog" aria-label={s.reminder}>
+          <div className="privacy-title">{s.reminder}</div>
+          <div className="privacy-text">
+            {texts.opening}
+            <a
+              className="privacy-link"
+              onClick={() => open(english ? privacyPaths.privacyEnglish : privacyPaths.privacyChinese)}
+            >
+              {privacyLinkText(s.privacy)}
+            </a>
+            {!english && (
+              <>
+                {' & '}
+                <a className="privacy-link" onClick={() => open(privacyPaths.agreement)}>
+                  {s.agreement}
+                </a>
+              </>
+            )}
+            {texts.body}
+          </div>
+          <button className="privacy-accept" onClick={onAccept}>
+            {s.agreeAndContinue}
+          </button>
+          <button className="privacy-refuse" onClick={onRefuse}>
+            {s.disagreeAndExit}
+          </button>
+        </div>
+      )}
+    </Localized>
+  );
+}
+
+/** Where the app cannot close itself, refusing leaves this in place of the index page. */
+export function PrivacyRefused({ english, onReview }: { english: boolean; onReview: () => void }) {
+  const texts = english ? privacyTexts.english : privacyTexts.chinese;
+  return (
+    <Localized>
+      {(s) => (
+        <div className="privacy-refused">
+          <div className="privacy-refused-text">{texts.refused}</div>
+          <button className="privacy-accept" onClick={onReview}>
+            {privacyLinkText(s.privacy)}
+          </button>
+        </div>
+      )}
+    </Localized>
+  );
+}

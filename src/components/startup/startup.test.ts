@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { rootNavigator } from '../../toolkit/navigator';
+import { shellTestBed } from '../shellTestBed';
+import { StartupPageState } from './startup';
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await shellTestBed();
+});
+
+afterEach(() => vi.useRealTimers());
+
+it('counts down 2, 1, 0 in seconds and opens the home page 100 ms later, once', async () => {
+  const opened: string[] = [];
+  rootNavigator.setRouteFactory((path) => void opened.push(path));
+  const start = new StartupPageState({});
+  start.initState();
+  const seen: [number, number][] = [];
+  for (const step of [1000, 1000, 99, 1]) {
+    await vi.advanceTimersByTimeAsync(step);
+    seen.push([start.secondsLeft, opened.length]);
+  }
+  expect(seen).toEqual([
+    [1, 0],
+    [0, 0],
+    [0, 0],
+    [0, 1],
+  ]);
+  expect(opened).toEqual(['/home']);
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(opened).toEqual(['/home']);
+  expect(start.timers.pending).toBe(0);
+});

@@ -1,0 +1,38 @@
+import { openRoute } from '../../toolkit/navigator';
+import { PageState, statefulPage } from '../../toolkit/pageState';
+import { QXSizeFit } from '../../util/size_fit';
+import './startup.css';
+
+/** The logo for about two seconds, then the home page; it stays beneath the home page for the run. */
+export class StartupPageState extends PageState {
+  secondsLeft = 2;
+
+  override initState(): void {
+    this.countdown();
+  }
+
+  countdown(): void {
+    const cancel = this.timers.every(1000, () => {
+      this.setState(() => this.secondsLeft--);
+      if (this.secondsLeft <= 0) {
+        cancel();
+        this._skip();
+      }
+    });
+  }
+
+  _skip(): void {
+    this.timers.after(100, () => void openRoute('/home'));
+  }
+
+  build() {
+    QXSizeFit.initialize();
+    return (
+      <div className="startup-page">
+        <img className="startup-logo" src="assets/images/logo.gif" alt="QUENDA" />
+      </div>
+    );
+  }
+}
+
+export const StartupPage = statefulPage(StartupPageState);

@@ -1,0 +1,40 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StartupPage } from '../components/startup/startup';
+import { Handler } from './application';
+
+let ionic: Promise<void> | undefined;
+
+/** Ionic's controls are set up with the first page that uses them: the start page needs none. */
+function ionicReady(): Promise<void> {
+  return (ionic ??= import('../toolkit/ionic').then((m) => m.setupIonic()));
+}
+
+/**
+ * A handler whose page is loaded the first time its route opens, so the first screen's script
+ * stays small. `props` turns the route argument into the page's properties.
+ */
+export function lazyHandler<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (argument: unknown) => P = () => ({}) as P,
+): Handler {
+  const Page = lazy(async () => {
+    const [component] = await Promise.all([load(), ionicReady()]);
+    return { default: component };
+  });
+  return new Handler((argument) => (
+    <Suspense fallback={null}>
+      <Page {...props(argument)} />
+    </Suspense>
+  ));
+}
+
+/** The page of a path that no route matches: nothing, and a line in the log at each build. */
+function NotFoundPage() {
+  console.log('ROUTE WAS NOT FOUND !!!');
+  return null;
+}
+
+export const notFoundHandler = new Handler(() => <NotFoundPage />);
+export const startupHandler = new Handler(() => <StartupPage />);
+export const rootHandler = lazyHandler(() => import('../components/home/home').then((m) => m.Home));
+export const loginHandler = lazyHandler(() => import('../components/login/login').then((m) => m.LoginPage));

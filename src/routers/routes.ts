@@ -1,0 +1,16 @@
+import type { Handler, Router } from './application';
+import { loginHandler, notFoundHandler, rootHandler, startupHandler } from './route_handlers';
+
+/** The route table, one line per path; a page's route is added together with the page. */
+export const routeTable: readonly (readonly [path: string, handler: Handler])[] = [
+  ['/', startupHandler],
+  ['/home', rootHandler],
+  ['/login', loginHandler],
+];
+
+export const Routes = {
+  configureRoutes(router: Router): void {
+    router.notFoundHandler = notFoundHandler;
+    for (const [path, handler] of routeTable) router.define(path, handler);
+  },
+};
