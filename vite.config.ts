@@ -4,10 +4,16 @@ import { resolve } from 'node:path';
 
 function entries(mode: string): Record<string, string> {
   const main = { main: resolve(import.meta.dirname, 'index.html') };
-  return mode === 'e2e' ? { ...main, link: resolve(import.meta.dirname, 'e2e/pages/link.html') } : main;
+  return mode === 'e2e'
+    ? {
+        ...main,
+        link: resolve(import.meta.dirname, 'e2e/pages/link.html'),
+        contract: resolve(import.meta.dirname, 'e2e/pages/contract.html'),
+      }
+    : main;
 }
 
-// The e2e build adds the test page that drives the link without the app's screens.
+// The e2e build adds the test pages that drive the link and the BLE contract without the app's screens.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',

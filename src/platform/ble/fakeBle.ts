@@ -64,9 +64,11 @@ export class FakeBle implements BleCentral {
   async disconnect(deviceId: string) {
     this.drop(deviceId);
   }
-  /** The link drops: the device's disconnect callback fires. */
+  /** The link drops: the device's disconnect callback fires. Its notifications end, as on a real link. */
   drop(deviceId: string) {
     if (!this.connected.delete(deviceId)) return;
+    for (const subscribed of this.notifyListeners.keys())
+      if (subscribed.startsWith(`${deviceId}|`)) this.notifyListeners.delete(subscribed);
     this.disconnectListeners.get(deviceId)?.(deviceId);
   }
   async getMtu() {
