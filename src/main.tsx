@@ -13,7 +13,13 @@ function main(): void {
   navigatorKey.attach(models);
   const dialogs = new DialogStack();
   installOverlay(webOverlay(dialogs));
-  rootNavigator.addBackInterceptor(() => dialogs.closeTop());
+  // Back closes the newest dialog, but one that only its own buttons may close (the privacy terms,
+  // the loading indicator) takes the back press and stays.
+  rootNavigator.addBackInterceptor(() => {
+    const top = dialogs.dialogs.at(-1);
+    if (top?.dismissible) top.handle.close();
+    return top !== undefined;
+  });
   void CapacitorApp.addListener('backButton', () => void rootNavigator.back());
   createRoot(document.getElementById('root')!).render(<AppComponent models={models} dialogs={dialogs} />);
 }

@@ -67,6 +67,11 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
     return this.results.filter((r) => passesNameFilter(r.device.name));
   }
 
+  /** The browser's chooser cannot be opened without a gesture; where a pull is awkward, a tap searches again. */
+  get canSearchByTap(): boolean {
+    return !ble().hasLiveScan && !this.animating;
+  }
+
   startAnimate(): void {
     this.setState(() => (this.animating = true));
   }
@@ -174,7 +179,11 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
                   ))}
                 </div>
               ) : (
-                <div className="device-list-waiting" style={{ height: this.maxHeight - 66 }}>
+                <div
+                  className="device-list-waiting"
+                  style={{ height: this.maxHeight - 66 }}
+                  {...(this.canSearchByTap ? { role: 'button', onClick: () => void this.onRefresh() } : {})}
+                >
                   <div className="device-list-radar">
                     <RadarView animating={this.animating} />
                     <img src="assets/images/bluetoothscan1.png" alt="" />
