@@ -28,11 +28,8 @@ const test = base.extend<{ charger: RecordingCharger }>({
 });
 
 // Each check of the contract the fake keeps in Vitest, here against the plugin over Web Bluetooth.
-for (const { name, reconnects } of bleContract) {
+for (const { name } of bleContract) {
   test(name, async ({ page, charger: { emulation, recorder } }) => {
-    // Chromium's emulation forgets a peripheral's services when its link drops, and the harness does
-    // not add them back yet: a reconnected charger would have no FFF0.
-    test.fixme(reconnects === true, 'the emulated charger has no services after a drop');
     const callbacks: ChargerCallbacks = {
       chargerDeliver: (bytes) => emulation.deliver(bytes),
       chargerWritten: async () => recorder.chunks,

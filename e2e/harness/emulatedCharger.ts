@@ -107,6 +107,7 @@ export class EmulatedCharger {
   async drop(): Promise<void> {
     await this.deliveries;
     await this.central.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
+    await this.addServices();
   }
 
   /** Ends the emulation; the next test's charger starts from nothing. */
@@ -168,6 +169,14 @@ export class EmulatedCharger {
       manufacturerData: [],
       knownServiceUuids: [SERVICE],
     });
+    await this.addServices();
+    await chooser.send('DeviceAccess.enable');
+    this.simulator.attach((chunk) => this.answer(this.deliver(chunk)));
+  }
+
+  /** The charger's GATT table. Chromium forgets it when the link drops, so a drop adds it again. */
+  private async addServices(): Promise<void> {
+    const { central } = this;
     const { serviceId } = await central.send('BluetoothEmulation.addService', {
       address: this.address,
       serviceUuid: SERVICE,
@@ -187,8 +196,6 @@ export class EmulatedCharger {
       characteristicUuid: WRITE,
       properties: { writeWithoutResponse: true, write: true },
     });
-    await chooser.send('DeviceAccess.enable');
-    this.simulator.attach((chunk) => this.answer(this.deliver(chunk)));
   }
 
   /** Work that nobody awaits (CDP answers, the simulator's sends): a failure is kept for `idle` and `detach`. */

@@ -22,8 +22,6 @@ export interface ChargerPeer {
 
 export interface ContractCheck {
   readonly name: string;
-  /** The check connects again after `drop()`: the peer's charger must still be there, services and all. */
-  readonly reconnects?: true;
   run(peer: ChargerPeer): Promise<void>;
 }
 
@@ -236,7 +234,6 @@ export const bleContract: readonly ContractCheck[] = [
   },
   {
     name: 'a link drop ends notifications: after reconnecting, chunks arrive only once they are started again',
-    reconnects: true,
     async run(peer) {
       const disconnects = await connect(peer);
       const before = await subscribe(peer);
