@@ -70,7 +70,7 @@ export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
   return (
     <div className="scan-tile">
       <div className="scan-tile-row" onClick={() => setOpen(!open)}>
-        <img className="scan-tile-icon" src="assets/images/bluetoothscan1.png" alt="" />
+        <img className="scan-tile-icon" src="assets/images/bluetoothscan1.svg" alt="" />
         {name === '' ? (
           <div className="scan-tile-title">
             <div className="scan-tile-id scan-tile-id-alone">{result.device.deviceId}</div>
@@ -88,7 +88,7 @@ export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
         ) : (
           <img
             className="scan-tile-icon scan-tile-connect"
-            src="assets/images/bluetoothscan2.png"
+            src="assets/images/bluetoothscan2.svg"
             alt=""
             role={connectable ? 'button' : undefined}
             aria-label={connectable ? `connect ${name || result.device.deviceId}` : undefined}

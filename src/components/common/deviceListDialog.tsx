@@ -186,7 +186,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
                 >
                   <div className="device-list-radar">
                     <RadarView animating={this.animating} />
-                    <img src="assets/images/bluetoothscan1.png" alt="" />
+                    <img src="assets/images/bluetoothscan1.svg" alt="" />
                   </div>
                   <div className="device-list-hint">{this.animating ? s.scaning : s.nodevice}</div>
                 </div>

@@ -81,7 +81,7 @@ export class SwitchLanguageDialogState extends PageState<SwitchLanguageDialogPro
         {(s) => (
           <div className="language-tile" role="button" onClick={() => void this.onTap()}>
             <div className="language-tile-leading">
-              <img src="assets/images/language.png" alt="" />
+              <img src="assets/images/language.svg" alt="" />
             </div>
             <div className="language-tile-title">{s.settingLanguage}</div>
             <div className="language-tile-value">{this.props.currentLanguage}</div>

@@ -12,7 +12,7 @@ export function BluetoothOffscreen({ onTurnOn }: { onTurnOn: () => void }) {
             <div className="bluetooth-off-ripple">
               <WaterRipple count={3} color={0xffffffff} />
             </div>
-            <img src="assets/images/bluetoothoff.png" alt="" />
+            <img src="assets/images/bluetoothoff.svg" alt="" />
           </div>
           <div className="bluetooth-off-gap" />
           <button className="bluetooth-off-button" onClick={onTurnOn}>

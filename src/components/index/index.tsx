@@ -50,7 +50,7 @@ export class IndexState extends PageState {
     const avatar = await this.preferenceStore.getLocalStorage('avator');
     this.setState(() => {
       this.nickname = String(nickname);
-      this.avatarNumber = avatar === '' ? '1' : String(avatar);
+      this.avatarNumber = avatarNumberOf(avatar);
     });
   }
 
@@ -203,20 +203,20 @@ export class IndexState extends PageState {
     }
     return (
       <div className="index-page">
-        <div className="index-background" style={{ backgroundImage: "url('assets/images/indexbg.png')" }} />
+        <div className="index-background" style={{ backgroundImage: "url('assets/images/indexbg.svg')" }} />
         <img
           className="index-device-list"
-          src="assets/images/bluelist.png"
+          src="assets/images/bluelist.svg"
           alt=""
           role="button"
           aria-label="devices"
           onClick={() => void this.onDeviceListTap().catch(logError)}
         />
         <div className="index-avatar-block">
-          <img className="index-avatar" src={`assets/images/avator${this.avatarNumber}.png`} alt="" />
+          <img className="index-avatar" src={`assets/images/avator${this.avatarNumber}.svg`} alt="" />
           <img
             className="index-profile"
-            src="assets/images/userinfoedit.png"
+            src="assets/images/userinfoedit.svg"
             alt=""
             role="button"
             aria-label="profile"
@@ -258,7 +258,7 @@ function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }
     <Localized>
       {(s) => (
         <div className="index-card" role="button" onClick={() => state.onCardTap(device)}>
-          <img className="index-card-pile" src="assets/images/pile.png" alt="" />
+          <img className="index-card-pile" src="assets/images/pile.svg" alt="" />
           <div className="index-card-text">
             <div className="index-card-title">{state.savedDeviceName || device.name}</div>
             <div className="index-card-subtitle">
@@ -271,6 +271,12 @@ function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }
       )}
     </Localized>
   );
+}
+
+/** The stored avatar names one of the eight pictures; anything else (none, or a stray value) is avatar 1. */
+export function avatarNumberOf(stored: unknown): string {
+  const text = String(stored);
+  return /^[1-8]$/.test(text) ? text : '1';
 }
 
 function logError(error: unknown): void {

@@ -5,7 +5,7 @@ import './login.css';
 export class LoginPageState extends PageState {
   build() {
     return (
-      <div className="login-page" style={{ backgroundImage: "url('assets/images/bg.jpg')" }}>
+      <div className="login-page" style={{ backgroundImage: "url('assets/images/bg.svg')" }}>
         <div className="login-title">场站管理</div>
       </div>
     );

@@ -29,7 +29,7 @@ export class StartupPageState extends PageState {
     QXSizeFit.initialize();
     return (
       <div className="startup-page">
-        <img className="startup-logo" src="assets/images/logo.gif" alt="QUENDA" />
+        <img className="startup-logo" src="assets/images/logo.svg" alt="QUENDA" />
       </div>
     );
   }
