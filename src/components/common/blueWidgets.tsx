@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ScanResult } from '../../platform/ble';
 import './blueWidgets.css';
+import { imageUrl } from './images';
 
 /** What a scan result may say of its advertisement, where the platform reports it. */
 export interface AdvertisementData {
@@ -70,7 +71,7 @@ export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
   return (
     <div className="scan-tile">
       <div className="scan-tile-row" onClick={() => setOpen(!open)}>
-        <img className="scan-tile-icon" src="assets/images/bluetoothscan1.svg" alt="" />
+        <img className="scan-tile-icon" src={imageUrl('assets/images/bluetoothscan1.png')} alt="" />
         {name === '' ? (
           <div className="scan-tile-title">
             <div className="scan-tile-id scan-tile-id-alone">{result.device.deviceId}</div>
@@ -88,7 +89,7 @@ export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
         ) : (
           <img
             className="scan-tile-icon scan-tile-connect"
-            src="assets/images/bluetoothscan2.svg"
+            src={imageUrl('assets/images/bluetoothscan2.png')}
             alt=""
             role={connectable ? 'button' : undefined}
             aria-label={connectable ? `connect ${name || result.device.deviceId}` : undefined}

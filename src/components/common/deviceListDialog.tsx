@@ -16,6 +16,7 @@ import { deviceLink } from './deviceLink';
 import { Localized } from './localized';
 import { RadarView } from './RadarPlate';
 import './deviceListDialog.css';
+import { imageUrl } from './images';
 
 defineContent();
 defineRefresher();
@@ -186,7 +187,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
                 >
                   <div className="device-list-radar">
                     <RadarView animating={this.animating} />
-                    <img src="assets/images/bluetoothscan1.svg" alt="" />
+                    <img src={imageUrl('assets/images/bluetoothscan1.png')} alt="" />
                   </div>
                   <div className="device-list-hint">{this.animating ? s.scaning : s.nodevice}</div>
                 </div>

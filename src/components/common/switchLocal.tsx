@@ -8,6 +8,7 @@ import { JSPUtil } from '../../util/sharedPreference';
 import { localeOfDisplayName } from './languageDisplayNames';
 import { Localized } from './localized';
 import './switchLocal.css';
+import { imageUrl } from './images';
 
 export interface LanguageOption {
   readonly key: MessageKey;
@@ -81,7 +82,7 @@ export class SwitchLanguageDialogState extends PageState<SwitchLanguageDialogPro
         {(s) => (
           <div className="language-tile" role="button" onClick={() => void this.onTap()}>
             <div className="language-tile-leading">
-              <img src="assets/images/language.svg" alt="" />
+              <img src={imageUrl('assets/images/language.png')} alt="" />
             </div>
             <div className="language-tile-title">{s.settingLanguage}</div>
             <div className="language-tile-value">{this.props.currentLanguage}</div>

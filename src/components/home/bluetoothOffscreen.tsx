@@ -1,6 +1,7 @@
 import { WaterRipple } from '../common/ripple';
 import { Localized } from '../common/localized';
 import './bluetoothOffscreen.css';
+import { imageUrl } from '../common/images';
 
 /** Asks the user to switch Bluetooth on; the ripple runs behind the picture. */
 export function BluetoothOffscreen({ onTurnOn }: { onTurnOn: () => void }) {
@@ -12,7 +13,7 @@ export function BluetoothOffscreen({ onTurnOn }: { onTurnOn: () => void }) {
             <div className="bluetooth-off-ripple">
               <WaterRipple count={3} color={0xffffffff} />
             </div>
-            <img src="assets/images/bluetoothoff.svg" alt="" />
+            <img src={imageUrl('assets/images/bluetoothoff.png')} alt="" />
           </div>
           <div className="bluetooth-off-gap" />
           <button className="bluetooth-off-button" onClick={onTurnOn}>

@@ -7,7 +7,7 @@ import {
 } from '../../platform/permissions';
 import { rootNavigator } from '../../toolkit/navigator';
 import { newCharger, shellTestBed } from '../shellTestBed';
-import { avatarNumberOf, IndexState } from './index';
+import { IndexState } from './index';
 
 vi.mock('../../platform/exit', () => ({ canCloseApp: vi.fn(), closeApp: vi.fn(async () => undefined) }));
 vi.mock('../../platform/permissions', () => ({
@@ -171,16 +171,6 @@ describe('the charger card', () => {
 });
 
 describe('the profile block', () => {
-  it.each([
-    ['', '1'],
-    [3, '3'],
-    ['8', '8'],
-    [9, '1'],
-    ['../../x', '1'],
-  ])('the stored avatar %j names picture %s', (stored, expected) => {
-    expect(avatarNumberOf(stored)).toBe(expected);
-  });
-
   it('reads the nickname and avatar 200 ms after start; no avatar is avatar 1', async () => {
     const index = await openIndex({ haschecked: 'true', nickname: 'Kim' });
     await vi.advanceTimersByTimeAsync(198);

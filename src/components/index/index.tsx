@@ -25,6 +25,7 @@ import { savedDeviceName } from '../common/savedDeviceName';
 import { GpsDialog, PromptDialog } from './locationDialogs';
 import { PrivacyDialog, PrivacyRefused } from './privacyDialog';
 import './index.css';
+import { avatarImage, imageBackground, imageUrl } from '../common/images';
 
 /** The main page: privacy consent, the user's avatar and nickname, the device list, the connected charger. */
 export class IndexState extends PageState {
@@ -50,7 +51,7 @@ export class IndexState extends PageState {
     const avatar = await this.preferenceStore.getLocalStorage('avator');
     this.setState(() => {
       this.nickname = String(nickname);
-      this.avatarNumber = avatarNumberOf(avatar);
+      this.avatarNumber = avatar === '' ? '1' : String(avatar);
     });
   }
 
@@ -203,20 +204,23 @@ export class IndexState extends PageState {
     }
     return (
       <div className="index-page">
-        <div className="index-background" style={{ backgroundImage: "url('assets/images/indexbg.svg')" }} />
+        <div
+          className="index-background"
+          style={{ backgroundImage: imageBackground('assets/images/indexbg.png') }}
+        />
         <img
           className="index-device-list"
-          src="assets/images/bluelist.svg"
+          src={imageUrl('assets/images/bluelist.png')}
           alt=""
           role="button"
           aria-label="devices"
           onClick={() => void this.onDeviceListTap().catch(logError)}
         />
         <div className="index-avatar-block">
-          <img className="index-avatar" src={`assets/images/avator${this.avatarNumber}.svg`} alt="" />
+          <img className="index-avatar" src={imageUrl(avatarImage(this.avatarNumber))} alt="" />
           <img
             className="index-profile"
-            src="assets/images/userinfoedit.svg"
+            src={imageUrl('assets/images/userinfoedit.png')}
             alt=""
             role="button"
             aria-label="profile"
@@ -258,7 +262,7 @@ function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }
     <Localized>
       {(s) => (
         <div className="index-card" role="button" onClick={() => state.onCardTap(device)}>
-          <img className="index-card-pile" src="assets/images/pile.svg" alt="" />
+          <img className="index-card-pile" src={imageUrl('assets/images/pile.png')} alt="" />
           <div className="index-card-text">
             <div className="index-card-title">{state.savedDeviceName || device.name}</div>
             <div className="index-card-subtitle">
@@ -271,12 +275,6 @@ function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }
       )}
     </Localized>
   );
-}
-
-/** The stored avatar names one of the eight pictures; anything else (none, or a stray value) is avatar 1. */
-export function avatarNumberOf(stored: unknown): string {
-  const text = String(stored);
-  return /^[1-8]$/.test(text) ? text : '1';
 }
 
 function logError(error: unknown): void {

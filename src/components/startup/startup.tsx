@@ -2,6 +2,7 @@ import { openRoute } from '../../toolkit/navigator';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
+import { imageUrl } from '../common/images';
 
 /** The logo for about two seconds, then the home page; it stays beneath the home page for the run. */
 export class StartupPageState extends PageState {
@@ -29,7 +30,7 @@ export class StartupPageState extends PageState {
     QXSizeFit.initialize();
     return (
       <div className="startup-page">
-        <img className="startup-logo" src="assets/images/logo.svg" alt="QUENDA" />
+        <img className="startup-logo" src={imageUrl('assets/images/logo.gif')} alt="QUENDA" />
       </div>
     );
   }
