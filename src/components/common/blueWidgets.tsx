@@ -3,20 +3,7 @@ import type { ScanResult } from '../../platform/ble';
 import './blueWidgets.css';
 import { imageUrl } from './images';
 
-/** What a scan result may say of its advertisement, where the platform reports it. */
-export interface AdvertisementData {
-  readonly txPower?: number;
-  readonly connectable?: boolean;
-  /** Company id (decimal text, as the BLE plugin keys it) → bytes. */
-  readonly manufacturerData?: Readonly<Record<string, Bytes>>;
-  /** Service UUID → bytes. */
-  readonly serviceData?: Readonly<Record<string, Bytes>>;
-  readonly uuids?: readonly string[];
-}
-
 type Bytes = DataView | ArrayLike<number>;
-
-export type TileResult = ScanResult & AdvertisementData;
 
 function bytesOf(value: Bytes): number[] {
   if (value instanceof DataView)
@@ -45,7 +32,7 @@ export function getNiceServiceData(data: Readonly<Record<string, Bytes>> = {}): 
 }
 
 /** The five advertisement lines of an opened row. */
-export function advertisementRows(result: TileResult): [label: string, value: string][] {
+export function advertisementRows(result: ScanResult): [label: string, value: string][] {
   return [
     ['Complete Local Name', result.localName ?? ''],
     ['Tx Power Level', result.txPower === undefined ? 'N/A' : String(Math.trunc(result.txPower))],
@@ -56,7 +43,7 @@ export function advertisementRows(result: TileResult): [label: string, value: st
 }
 
 export interface ScanResultTileProps {
-  readonly result: TileResult;
+  readonly result: ScanResult;
   /** A connection to this row's charger is under way: the status picture turns into a spinner. */
   readonly busy: boolean;
   readonly onTap: () => void;

@@ -11,7 +11,7 @@ import { BlueToothObj } from '../../util/BluetoothObj';
 import { DataPrase } from '../../util/dataPrase';
 import { IsAdmin } from '../../util/isAdmin';
 import { allReplyNotifiers } from '../../util/praseDataNotifier';
-import { ScanResultTile, type TileResult } from './blueWidgets';
+import { ScanResultTile } from './blueWidgets';
 import { deviceLink } from './deviceLink';
 import { Localized } from './localized';
 import { RadarView } from './RadarPlate';
@@ -49,7 +49,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
   maxWidth = 0;
   maxHeight = 0;
   /** The current scan's results, one per device in order of discovery. */
-  results: TileResult[] = [];
+  results: ScanResult[] = [];
   /** The device whose connection is under way; other rows are not tappable meanwhile. */
   pendingDeviceId: string | undefined;
   private cancelAnimationTimer: Cancel = () => undefined;
@@ -64,7 +64,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
     this.cancelAnimationTimer();
   }
 
-  get chargers(): TileResult[] {
+  get chargers(): ScanResult[] {
     return this.results.filter((r) => passesNameFilter(r.device.name));
   }
 

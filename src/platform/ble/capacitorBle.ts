@@ -55,7 +55,15 @@ export const capacitorBle: BleCentral = {
   requestEnable: () => BleClient.requestEnable(),
   async scan({ timeoutMs, onResult }: ScanOptions) {
     await BleClient.requestLEScan({ scanMode: ScanMode.SCAN_MODE_LOW_POWER, allowDuplicates: false }, (r) =>
-      onResult({ device: r.device, localName: r.localName, rssi: r.rssi }),
+      onResult({
+        device: r.device,
+        localName: r.localName,
+        rssi: r.rssi,
+        txPower: r.txPower,
+        manufacturerData: r.manufacturerData,
+        serviceData: r.serviceData,
+        uuids: r.uuids,
+      }),
     );
     await new Promise((resolve) => setTimeout(resolve, timeoutMs));
     await BleClient.stopLEScan();

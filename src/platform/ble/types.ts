@@ -12,6 +12,14 @@ export interface ScanResult {
   readonly device: BleDevice;
   readonly localName?: string;
   readonly rssi?: number;
+  readonly txPower?: number;
+  /** Where the platform says so; a result without it counts as connectable. */
+  readonly connectable?: boolean;
+  /** Company id (decimal text) → bytes. */
+  readonly manufacturerData?: Readonly<Record<string, DataView>>;
+  /** Service UUID → bytes. */
+  readonly serviceData?: Readonly<Record<string, DataView>>;
+  readonly uuids?: readonly string[];
 }
 
 /** One characteristic of a connected device, as the plugin addresses it. */
