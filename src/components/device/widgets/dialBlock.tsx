@@ -1,0 +1,53 @@
+import { useS } from '../../../generated/l10n';
+import { Scaleplate } from '../../common/scalePlate';
+import { ArcSlider } from '../arcSlider';
+import './widgets.css';
+
+export const MIN_CURRENT = 6;
+export const MAX_CURRENT = 32;
+/** The slider's square; the 170 px dial sits in its middle, both on one centre. */
+export const DIAL_BLOCK_PX = 210;
+
+export interface DialBlockProps {
+  /** The charging current limit shown, in amperes (`currentSetpoint`). */
+  readonly value: number;
+  /** Connected: the label shows the value; otherwise the text "Charger Disconnected". */
+  readonly connected: boolean;
+  /** The category colour (CSS), for the slider's handle. */
+  readonly color: string;
+  /** No dragging. */
+  readonly disabled?: boolean;
+  /** Each move of the finger, in amperes (continuous). */
+  readonly onChange?: (amps: number) => void;
+  /** The finger is lifted, with the continuous value; the page rounds and sends it. */
+  readonly onChangeEnd?: (amps: number) => void;
+}
+
+/** The current dial: the fixed 6–32 A scale under the arc slider, with the value (or a notice) inside. */
+export function DialBlock({ value, connected, color, disabled, onChange, onChangeEnd }: DialBlockProps) {
+  const s = useS();
+  const label = (amps: number) =>
+    connected ? (
+      <span className="dash-dial-value">{`${Math.round(amps)}A`}</span>
+    ) : (
+      <span className="dash-dial-message">{s.noConnectedDevice}</span>
+    );
+  return (
+    <div style={{ position: 'relative', width: DIAL_BLOCK_PX, height: DIAL_BLOCK_PX }}>
+      <div className="dash-dial-scale">
+        <Scaleplate />
+      </div>
+      <ArcSlider
+        min={MIN_CURRENT}
+        max={MAX_CURRENT}
+        value={value}
+        size={DIAL_BLOCK_PX}
+        handleColor={color}
+        label={label}
+        disabled={disabled}
+        onChange={onChange}
+        onChangeEnd={onChangeEnd}
+      />
+    </div>
+  );
+}

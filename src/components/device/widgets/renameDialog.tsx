@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useS } from '../../../generated/l10n';
+import './widgets.css';
+
+/** The longest name the field accepts. */
+export const NAME_MAX_LENGTH = 18;
+
+export interface RenameDialogProps {
+  /** `shownName`. */
+  readonly initialName: string;
+  readonly onCancel: () => void;
+  /** Confirm with the entered name; never called with an empty name (Confirm then does nothing). */
+  readonly onConfirm: (name: string) => void;
+}
+
+/** The dialog to give the charger a name of the user's own. */
+export function RenameDialog({ initialName, onCancel, onConfirm }: RenameDialogProps) {
+  const s = useS();
+  const [name, setName] = useState(initialName);
+  return (
+    <div className="alert-box" role="dialog">
+      <div className="alert-title">{s.ModifyChargerName}</div>
+      <div className="dash-rename">
+        <input
+          type="text"
+          value={name}
+          maxLength={NAME_MAX_LENGTH}
+          placeholder={s.enterName}
+          onChange={(e) => setName(e.target.value)}
+        />
+      </div>
+      <div className="alert-buttons">
+        <button type="button" onClick={onCancel}>
+          {s.cancel}
+        </button>
+        <button type="button" onClick={() => name !== '' && onConfirm(name)}>
+          {s.conform}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { useS } from '../../../generated/l10n';
+import { IconFont } from '../../common/iconfont';
+import { rpx } from '../../../util/size_fit';
+import type { StatusCategory } from '../codeTables';
+import { networkGlyph } from './dashboardGlyphs';
+import './widgets.css';
+
+/** The bar's tint by status category. */
+export const statusTints: Readonly<Record<StatusCategory, string>> = {
+  charging: '#e1fff9',
+  standby: '#e6eeff',
+  connected: '#e9faff',
+  warning: '#fff0e1',
+};
+
+/** Positions in `liveValues` that the bar shows. */
+const ENERGY = 0;
+const CHARGING_TIME = 1;
+const POWER = 3;
+const NETWORK = 4;
+
+export interface StatusBarProps {
+  readonly statusCategory: StatusCategory;
+  /** The category colour (CSS). */
+  readonly color: string;
+  readonly statusText: string;
+  /** The fault/warning headline, shown in the warning category. */
+  readonly alarmHeadline: string;
+  /** The live record's display texts (`liveValues`): 0 energy, 1 charging time, 3 power, 4 network. */
+  readonly liveValues: readonly string[];
+  readonly maxPhaseCurrent: string;
+  /** `signalLevel` while the charger is connected, 0 while it is not. */
+  readonly signalLevel: number;
+  /** The headline was tapped (warning category only). */
+  readonly onShowAlarms: () => void;
+  /** The arrow was tapped. */
+  readonly onShowPhaseData: () => void;
+}
+
+function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
+  return (
+    <div className="dash-status-cell">
+      <div className="dash-status-label">{label}</div>
+      <div>
+        <span className="dash-status-value">{value}</span>
+        <span className="dash-status-unit">{unit}</span>
+      </div>
+    </div>
+  );
+}
+
+function Contents(props: StatusBarProps) {
+  const s = useS();
+  const { statusCategory, statusText, liveValues } = props;
+  if (statusCategory === 'connected' || statusCategory === 'standby') {
+    return <div className="dash-status-text">{statusText}</div>;
+  }
+  if (statusCategory === 'warning') {
+    return (
+      <div className="dash-status-alarm" role="button" onClick={props.onShowAlarms}>
+        <ion-icon icon={alertCircleOutline} aria-hidden="true" />
+        <span>{props.alarmHeadline}</span>
+      </div>
+    );
+  }
+  return (
+    <div className="dash-status-charging">
+      <div className="dash-status-state">{statusText}</div>
+      <div className="dash-status-column">
+        <Cell label={s.ChargedCapacity} value={liveValues[ENERGY] ?? ''} unit="kWh" />
+        <Cell label={s.CurrentCurrent} value={props.maxPhaseCurrent} unit="A" />
+      </div>
+      <div className="dash-status-column">
+        <Cell label={s.ChargingTime} value={liveValues[CHARGING_TIME] ?? ''} unit="" />
+        <Cell label={s.Currentpower} value={liveValues[POWER] ?? ''} unit="kW" />
+      </div>
+    </div>
+  );
+}
+
+/** The first entry under the top panel: network and signal, the state (or alarm, or live values), and the way to the phase data. */
+export function StatusBar(props: StatusBarProps) {
+  const { color } = props;
+  const glyph = networkGlyph(props.liveValues[NETWORK] ?? '', props.signalLevel);
+  return (
+    <div className="dash-status" style={{ background: statusTints[props.statusCategory], color }}>
+      <IconFont code={glyph.code} size={rpx(glyph.units!)} color={color} />
+      <div className="dash-status-contents">
+        <Contents {...props} />
+      </div>
+      <button
+        type="button"
+        className="dash-status-arrow"
+        style={{ color }}
+        data-control="phase-data"
+        onClick={props.onShowPhaseData}
+      >
+        <ion-icon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
