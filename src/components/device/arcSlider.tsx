@@ -91,22 +91,31 @@ const RELEASE_HOLD_MS = 1500;
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
-/** `target`, reached by an animation whenever it changes (the first time from `from`). */
-function useAnimatedValue(target: number, from: number): number {
+/**
+ * `target`, reached by an animation whenever it changes (the first time from `from`); `jumpTo`
+ * shows a value at once, stopping any animation, and the next one starts from there.
+ */
+function useAnimatedValue(target: number, from: number): [number, (value: number) => void] {
   const [shown, setShown] = useState(from);
   const shownRef = useRef(from);
+  const frame = useRef(0);
   useEffect(() => {
     const start = shownRef.current;
     const startedAt = performance.now();
-    let frame = requestAnimationFrame(function step(now) {
+    frame.current = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - startedAt) / ANIMATION_MS);
       shownRef.current = start + (target - start) * easeOutCubic(t);
       setShown(shownRef.current);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) frame.current = requestAnimationFrame(step);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => cancelAnimationFrame(frame.current);
   }, [target]);
-  return shown;
+  const jumpTo = useRef((value: number) => {
+    cancelAnimationFrame(frame.current);
+    shownRef.current = value;
+    setShown(value);
+  }).current;
+  return [shown, jumpTo];
 }
 
 export interface ArcSliderProps {
@@ -169,13 +178,13 @@ export function ArcSlider({
   // A release holds its value until the page's value moves, or until the hold runs out.
   useEffect(() => setHeld(undefined), [value]);
   useEffect(() => {
-    if (!held) return;
+    if (held === undefined) return;
     const timer = setTimeout(() => setHeld(undefined), RELEASE_HOLD_MS);
     return () => clearTimeout(timer);
   }, [held]);
 
-  const animated = useAnimatedValue(held ?? value, min);
-  const shown = dragValue ?? held ?? animated;
+  const [animated, jumpTo] = useAnimatedValue(held ?? value, min);
+  const shown = dragValue ?? animated;
 
   const c = size / 2;
   const radius = size / 2 - Math.max(progressWidth, trackWidth, 2 * handleRadius) / 2;
@@ -208,6 +217,7 @@ export function ArcSlider({
   const onPointerEnd = () => {
     if (!dragging.current || dragValue === undefined) return;
     dragging.current = false;
+    jumpTo(dragValue);
     setHeld(dragValue);
     setDragValue(undefined);
     onChangeEnd?.(dragValue);
