@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StartupPage } from '../components/startup/startup';
+import type { BleDevice } from '../platform/ble';
 import { Handler } from './application';
 
 let ionic: Promise<void> | undefined;
@@ -38,3 +39,11 @@ export const notFoundHandler = new Handler(() => <NotFoundPage />);
 export const startupHandler = new Handler(() => <StartupPage />);
 export const rootHandler = lazyHandler(() => import('../components/home/home').then((m) => m.Home));
 export const loginHandler = lazyHandler(() => import('../components/login/login').then((m) => m.LoginPage));
+export const deviceHandler = lazyHandler(
+  () => import('../components/device/deviceScreen').then((m) => m.DeviceScreen),
+  (argument) => ({ device: argument as BleDevice }),
+);
+export const pasenterdHandler = lazyHandler(
+  () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
+  (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
+);

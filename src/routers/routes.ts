@@ -1,11 +1,20 @@
 import type { Handler, Router } from './application';
-import { loginHandler, notFoundHandler, rootHandler, startupHandler } from './route_handlers';
+import {
+  deviceHandler,
+  loginHandler,
+  notFoundHandler,
+  pasenterdHandler,
+  rootHandler,
+  startupHandler,
+} from './route_handlers';
 
 /** The route table, one line per path; a page's route is added together with the page. */
 export const routeTable: readonly (readonly [path: string, handler: Handler])[] = [
   ['/', startupHandler],
   ['/home', rootHandler],
   ['/login', loginHandler],
+  ['/device', deviceHandler],
+  ['/pasenter', pasenterdHandler],
 ];
 
 export const Routes = {

@@ -43,8 +43,3 @@ export function setAlarmFlags(
 export function clearAlarms(table: AlarmEntry[], type: AlarmEntry['type']): void {
   for (const entry of table) if (entry.type === type) entry.value = 0;
 }
-
-/** The active entries as the alarm dialog lists them: last entry first (faults 25…1, then warnings 10…1). */
-export function activeAlarms(table: readonly AlarmEntry[]): AlarmEntry[] {
-  return table.filter((entry) => entry.value === 1).reverse();
-}

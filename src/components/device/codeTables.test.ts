@@ -9,7 +9,7 @@ import {
   workingStateText,
 } from './codeTables';
 import { formatSeconds } from './formatSeconds';
-import { activeAlarms, initWarningList, setAlarmFlags } from './alarmTable';
+import { initWarningList, setAlarmFlags } from './alarmTable';
 
 describe('formatSeconds', () => {
   it.each([
@@ -80,13 +80,16 @@ describe('working states', () => {
 });
 
 describe('alarm table', () => {
-  it('holds 10 warnings, then 25 faults, and lists the active ones faults first, last entry first', () => {
+  it('holds 10 warnings, then 25 faults, and sets each kind by position', () => {
     const table = initWarningList();
     expect(table).toHaveLength(35);
     expect(table[0]).toEqual({ label: 'Card Reader offline', value: 0, type: 1 });
     expect(table[34]).toEqual({ label: 'Vehicle Leakage Fault', value: 0, type: 2 });
     setAlarmFlags(table, 1, [false, false, true]);
     setAlarmFlags(table, 2, [false, true]);
-    expect(activeAlarms(table).map((e) => e.label)).toEqual(['Emergency Stop Fault', 'Ground Alarm']);
+    expect(table.filter((e) => e.value === 1).map((e) => e.label)).toEqual([
+      'Ground Alarm',
+      'Emergency Stop Fault',
+    ]);
   });
 });

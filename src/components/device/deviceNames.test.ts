@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { renamedList, savedDeviceName } from './deviceNames';
+import { renamedList } from './deviceNames';
 
-describe('charger names', () => {
-  it.each([
-    [[], 'AA', 'QUENDA-01'],
-    [['AA|Garage', 'AA|Carport'], 'AA', 'Carport'],
-    [['AA|A|B'], 'AA', 'A|B'],
-    [['AAB|Other', 'XAA|Other'], 'AA', 'QUENDA-01'],
-    [['|Nameless'], '', 'QUENDA-01'],
-  ])('%j for %s shows "%s"', (list, id, name) => expect(savedDeviceName(list, id, 'QUENDA-01')).toBe(name));
-
+describe('charger rename', () => {
   it.each([
     [[], 'AA', 'Garage', ['AA|Garage']],
     [['BB|Shed'], 'AA', 'Garage', ['BB|Shed', 'AA|Garage']],

@@ -1,20 +1,10 @@
 /** Entries of the stored name list are "device id|name"; the name may itself hold "|". */
 const SEPARATOR = '|';
 
-function splitEntry(entry: string): { id: string; name: string } {
+/** The device id of an entry: the text before its first bar (an entry without one is compared whole). */
+function entryId(entry: string): string {
   const bar = entry.indexOf(SEPARATOR);
-  return bar < 0 ? { id: entry, name: entry } : { id: entry.slice(0, bar), name: entry.slice(bar + 1) };
-}
-
-/** The name the user gave this charger (the last entry with exactly its id), else its advertised name. */
-export function savedDeviceName(list: readonly string[], deviceId: string, advertisedName: string): string {
-  let name = advertisedName;
-  if (deviceId === '') return name;
-  for (const entry of list) {
-    const parts = splitEntry(entry);
-    if (parts.id === deviceId) name = parts.name;
-  }
-  return name;
+  return bar < 0 ? entry : entry.slice(0, bar);
 }
 
 /**
@@ -26,7 +16,7 @@ export function renamedList(list: readonly string[], deviceId: string, name: str
   const entry = `${deviceId}${SEPARATOR}${name}`;
   let found = false;
   const renamed = list.map((e) => {
-    if (splitEntry(e).id !== deviceId) return e;
+    if (entryId(e) !== deviceId) return e;
     found = true;
     return entry;
   });

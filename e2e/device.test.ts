@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { answerDevicePage, type DeviceSide } from './deviceCharger';
+import { expect, test } from './harness/fixtures';
+import type { EmulatedCharger } from './harness/emulatedCharger';
+
+// A phone-sized window: the app's design units follow the screen width.
+test.use({ viewport: { width: 390, height: 844 } });
+
+// The device page polls every second. Before the page closes the charger falls silent and the link
+// goes down: Chromium may fail to close a context whose emulated link still notifies.
+test.afterEach(async ({ charger }) => {
+  charger.simulator.attach(undefined);
+  await charger.idle();
+  await charger.drop().catch(() => undefined);
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/** The payloads the app wrote with one command, in order. */
+const sentWith = (charger: EmulatedCharger, command: number) =>
+  charger
+    .written()
+    .filter((f) => f.command === command)
+    .map((f) => [...f.payload]);
+
+/** Launch → scan → connect → password → dashboard, with the password typed on the password page. */
+async function openDashboard(page: Page, charger: EmulatedCharger, side: Partial<DeviceSide> = {}) {
+  const device = answerDevicePage(charger.simulator, side);
+  await page.addInitScript(() => {
+    for (const [key, value] of [
+      ['language', 'English'],
+      ['haschecked', 'true'],
+    ])
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  });
+  await page.goto('index.html');
+  await page.locator('.index-device-list').click();
+  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await page.locator('.index-card').click();
+
+  await expect(page.locator('.pas-enter-title')).toHaveText('Password Confirmation');
+  await page.locator('.pas-enter-field input').first().fill('123456');
+  await shot(page, 'password-entry');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.pas-enter')).toHaveCount(0);
+  return device;
+}
+
+test('the main road: login, password, burst, and the live record on the dashboard', async ({
+  page,
+  charger,
+}) => {
+  await openDashboard(page, charger);
+
+  expect(sentWith(charger, 0x12)).toEqual([[0x03, 0x00, 20]]);
+  expect(sentWith(charger, 0x22)).toEqual([[0x03, ...codes('123456')]]);
+  // The burst: every first query once at least, then the poll.
+  for (const command of [0x32, 0x44, 0x33, 0x43, 0x4b, 0x41, 0x45, 0x55])
+    await expect.poll(() => sentWith(charger, command).length).toBeGreaterThan(0);
+  await expect.poll(() => sentWith(charger, 0x46).length).toBeGreaterThan(0);
+  expect(charger.simulator.faults()).toEqual([]);
+
+  const status = page.locator('.dash-status');
+  await expect(status).toContainText('Charging');
+  await expect(status).toContainText('12.345kWh');
+  await expect(status).toContainText('01:02:05');
+  await expect(status).toContainText('16.05A');
+  await expect(status).toContainText('11.04kW');
+  await expect(page.locator('.dash-dial-value')).toHaveText('16A');
+  await shot(page, 'dashboard-charging');
+
+  await page.locator('[data-control=phase-data]').click();
+  const phases = page.locator('.dash-dialog');
+  for (const value of [
+    '230.40 V',
+    '229.80 V',
+    '231.10 V',
+    '15.98 A',
+    '16.02 A',
+    '16.05 A',
+    '11.04 kW',
+    '50.0 HZ',
+  ])
+    await expect(phases).toContainText(value);
+  await expect(phases).toContainText('12.345  kWh');
+  await shot(page, 'phase-data-dialog');
+});
+
+test('start charging sends [03 00 0A] on 0x43', async ({ page, charger }) => {
+  charger.simulator.state.workingState = 1;
+  await openDashboard(page, charger);
+  await expect(page.locator('.dash-status')).toContainText('Plug In');
+  await shot(page, 'dashboard-plugged-in');
+
+  await page.locator('[data-control=start]').click();
+  await expect.poll(() => sentWith(charger, 0x43)).toContainEqual([0x03, 0x00, 0x0a]);
+  await expect(page.locator('.dash-status')).toContainText('Charging');
+});
+
+test('a fault record brings the fault query and the alarm dialog', async ({ page, charger }) => {
+  const device = await openDashboard(page, charger);
+  await expect(page.locator('.dash-status')).toContainText('Charging');
+
+  device.faults = [2];
+  charger.simulator.state.faultFlag = 1;
+  await expect.poll(() => sentWith(charger, 0x47).length).toBeGreaterThan(0);
+  await page.locator('.dash-status-alarm').click();
+  await expect(page.locator('.dash-dialog')).toContainText('Emergency Stop Fault');
+  await expect(page.locator('.dash-dialog-headline')).toHaveText('Fault');
+  await shot(page, 'alarm-dialog');
+});
+
+test('a dropped link stops the poll and shows the charger as disconnected', async ({ page, charger }) => {
+  await openDashboard(page, charger);
+  await expect(page.locator('.dash-status')).toContainText('Charging');
+
+  await charger.drop();
+  await expect(page.locator('.dash-dial-message')).toHaveText('Charger Disconnected');
+  const polled = sentWith(charger, 0x46).length;
+  await page.waitForTimeout(2500);
+  expect(sentWith(charger, 0x46).length).toBe(polled);
+  await shot(page, 'dashboard-disconnected');
+});
+
+test('the rename dialog names this charger', async ({ page, charger }) => {
+  await openDashboard(page, charger);
+  await page.locator('.device-title').click();
+  const field = page.locator('.dash-rename input');
+  await field.fill('Garage');
+  await shot(page, 'rename-dialog');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.device-title')).toHaveText('Garage');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.spdeviceNameList'));
+  expect(JSON.parse(stored!)).toEqual([expect.stringMatching(/\|Garage$/)]);
+});
+
+test('pushed events show above the page: a finished charge (acknowledged) and a load-balance verdict', async ({
+  page,
+  charger,
+}) => {
+  await openDashboard(page, charger);
+  await expect(page.locator('.dash-status')).toContainText('Charging');
+
+  const ascii = (text: string, width: number) =>
+    Array.from({ length: width }, (_, i) => text.charCodeAt(i) || 0);
+  const energy = [0x41, 0x45, 0x85, 0x1f]; // 12.345 kWh as a float32
+  charger.simulator.push(0x4a, [
+    0x41,
+    ...ascii('CP-0001', 64),
+    ...ascii('2026-12-21 08:00:00', 20),
+    ...ascii('2026-12-21 10:05:00', 20),
+    ...ascii('2026-12-21 08:01:00', 20),
+    ...ascii('2026-12-21 10:00:00', 20),
+    ...energy,
+    101,
+    102,
+    1,
+  ]);
+  await expect.poll(() => sentWith(charger, 0x4a)).toEqual([[0x03, 0x0a]]);
+  const order = page.locator('.device-dialog');
+  await expect(order).toContainText('Charging Order');
+  await expect(order).toContainText('12.345kWh');
+  await expect(order).toContainText('App Termination');
+  await shot(page, 'order-end-dialog');
+  await page.mouse.click(5, 5);
+  await expect(order).toHaveCount(0);
+
+  charger.simulator.push(0x5d, [0x41, 0x0b, 3, 1, 5, 0, 7, 1]);
+  await expect(page.locator('.verdict-lines')).toHaveText(
+    'Address [3,7] Metering Equipment Communication Failure',
+  );
+  await expect.poll(() => sentWith(charger, 0x5d)).toEqual([[0x01, 0x0a]]);
+  await shot(page, 'load-balance-verdict');
+});

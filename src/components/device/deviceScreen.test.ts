@@ -1,0 +1,492 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { rootNavigator } from '../../toolkit/navigator';
+import { sendToCharger } from '../../util/chargerLink';
+import { DataSend } from '../../util/dataSend';
+import { PraseData, PrasePasData } from '../../util/praseDataNotifier';
+import { RealTimeData } from '../../util/MessageRecord';
+import { connectedCharger, type ConnectedCharger } from './deviceTestRig';
+import { DeviceScreenState } from './deviceScreen';
+import { liveRecord, orderEndPayload } from './recordFixtures';
+
+const LOGIN_ENTER = [0x43, 0x0a, 0x02, 0x31, 0x00, 0x2e, 0x30];
+const LOGIN_SET = [0x43, 0x0b, 0x02, 0x31, 0x00, 0x2e, 0x30];
+const PASSWORD = [0x03, ...Array.from('123456', (c) => c.charCodeAt(0))];
+const ACCEPTED = [0x43, 0x55];
+const REFUSED = [0x43, 0xaa];
+
+let rig: ConnectedCharger;
+let page: DeviceScreenState;
+
+beforeEach(async () => {
+  rig = await connectedCharger();
+});
+afterEach(async () => {
+  page?.dispose();
+  await rig.end();
+});
+
+/** Opens the page and runs it up to the charger's login reply. */
+async function loggedIn(login = LOGIN_ENTER): Promise<void> {
+  page = new DeviceScreenState({ device: rig.device });
+  page.initState();
+  await rig.advance(50 + 510);
+  rig.reply(0x12, login);
+}
+
+/** What the password page does: sends the password with its mode's command. */
+function passwordPageSends(command = 0x22): void {
+  sendToCharger(rig.context, command, PASSWORD);
+}
+
+async function accepted(): Promise<number> {
+  await loggedIn();
+  passwordPageSends();
+  rig.reply(0x22, ACCEPTED);
+  return Date.now();
+}
+
+const commands = (from = 0) =>
+  rig
+    .sent()
+    .filter((f) => f.at >= from)
+    .map((f) => f.command);
+
+describe('connection', () => {
+  it.each([
+    ['no MTU', undefined, [0x03, 0x00, 20]],
+    ['an MTU of 247', 247, [0x03, 0x00, 244]],
+    ['an MTU of 23', 23, [0x03, 0x00, 20]],
+  ])('with %s the chunk size is announced in the login', async (_, mtu, login) => {
+    rig.ble.mtu = mtu;
+    await loggedIn();
+    expect(rig.sent()[0]).toMatchObject({ command: 0x12, payload: login });
+    expect(rig.bluetooth.mtusize).toBe(login[2]);
+  });
+
+  it('logs in 510 ms after the link set-up and hands over to the password page once', async () => {
+    page = new DeviceScreenState({ device: rig.device });
+    page.initState();
+    await rig.advance(50 + 509);
+    expect(rig.sent()).toEqual([]);
+    await rig.advance(1);
+    expect(commands()).toEqual([0x12]);
+    rig.reply(0x12, LOGIN_ENTER);
+    rig.reply(0x12, LOGIN_SET);
+    expect(rig.pages()).toEqual(['/pasenter']);
+    expect(await rig.preferences.get('pileType')).toBe('2');
+    expect(await rig.preferences.get('bleversion')).toBe('1.0');
+  });
+
+  it.each([
+    ['set', LOGIN_SET],
+    ['short', LOGIN_ENTER.slice(0, 6)],
+    ['wrong head', [0x41, ...LOGIN_ENTER.slice(1)]],
+    ['unknown flag', [0x43, 0x0c, ...LOGIN_ENTER.slice(2)]],
+  ])('a %s login reply', async (kind, login) => {
+    await loggedIn(login);
+    expect(rig.pages()).toEqual(kind === 'set' ? ['/pasenter'] : []);
+  });
+
+  it.each([
+    ['the charger service', []],
+    ['the write characteristic', [{ uuid: '0000fff0-0000-1000-8000-00805f9b34fb', characteristics: [] }]],
+  ])('without %s it says so and lets the charger go', async (_, services) => {
+    rig.ble.services = services;
+    await loggedIn();
+    expect(rig.overlay.toasts).toEqual(['Bluetooth connection Failed!']);
+    expect(rig.ble.connected.size).toBe(0);
+    expect(rig.sent()).toEqual([]);
+  });
+
+  it('leaves the charger when the password check is left without success', async () => {
+    await loggedIn();
+    rootNavigator.pop();
+    await rig.advance(0);
+    expect(rig.ble.connected.size).toBe(0);
+    expect(rig.bluetooth.deviceConnected).toBe(false);
+  });
+});
+
+describe('password verdict', () => {
+  it.each<[string, () => void, boolean]>([
+    ['an acceptance of the password sent', () => (passwordPageSends(), rig.reply(0x22, ACCEPTED)), true],
+    ['an acceptance before any password was sent', () => rig.reply(0x22, ACCEPTED), false],
+    ['a refusal', () => (passwordPageSends(), rig.reply(0x22, REFUSED)), false],
+    [
+      'an acceptance after a refusal',
+      () => (passwordPageSends(), rig.reply(0x22, REFUSED), passwordPageSends(), rig.reply(0x22, ACCEPTED)),
+      true,
+    ],
+    ['an acceptance of the other command', () => (passwordPageSends(0x21), rig.reply(0x21, ACCEPTED)), false],
+    ['a short reply', () => (passwordPageSends(), rig.reply(0x22, [0x43])), false],
+  ])('%s', async (_, charger, starts) => {
+    await loggedIn();
+    charger();
+    expect(page.passwordAccepted).toBe(starts);
+    await rig.advance(200);
+    expect(commands().includes(0x32)).toBe(starts);
+  });
+
+  it('does not count an acceptance stored by an earlier connection', async () => {
+    PrasePasData.instance.setpasswordConform([...ACCEPTED]);
+    PrasePasData.instance.setpasswordSetConform([...ACCEPTED]);
+    await loggedIn();
+    passwordPageSends();
+    rig.reply(0x21, ACCEPTED);
+    expect(page.passwordAccepted).toBe(false);
+  });
+
+  it('in mode "set" counts the answer to the first password', async () => {
+    await loggedIn(LOGIN_SET);
+    passwordPageSends(0x21);
+    rig.reply(0x21, ACCEPTED);
+    rig.reply(0x21, ACCEPTED);
+    expect(page.passwordAccepted).toBe(true);
+    await rig.advance(200);
+    expect(commands().filter((c) => c === 0x32)).toHaveLength(1);
+  });
+});
+
+describe('start burst and poll', () => {
+  it('sends the burst in its order and with its delays, then polls every second', async () => {
+    const t0 = await accepted();
+    await rig.advance(2400);
+    const frames = rig.sent().filter((f) => f.at >= t0 && f.command !== 0x12 && f.command !== 0x22);
+    expect(frames.map((f) => [f.at - t0, f.command, f.payload.length])).toEqual([
+      [0, 0x44, 1],
+      [20, 0x32, 1],
+      [40, 0x44, 1],
+      [60, 0x33, 25],
+      [80, 0x43, 2],
+      [100, 0x4b, 2],
+      [100, 0x45, 2],
+      [120, 0x41, 1],
+      [140, 0x45, 2],
+      [140, 0x41, 1],
+      [160, 0x55, 1],
+      [1200, 0x46, 2],
+      [1300, 0x43, 2],
+      [2200, 0x46, 2],
+      [2300, 0x43, 2],
+    ]);
+    expect(frames[3].payload.slice(5)).toEqual(DataSend.getCurrentTimeString(new Date(t0 + 60)));
+  });
+
+  it('pauses while a sub-page is open and runs exactly one poll after each return', async () => {
+    await accepted();
+    await rig.advance(1500);
+    for (const path of ['/setting', '/timing', '/statistic'] as const) {
+      page.openSubPage(path);
+      const opened = rig.sent().length;
+      await rig.advance(3000);
+      expect(rig.sent().slice(opened)).toEqual([]);
+      const back = rig.sent().length;
+      rootNavigator.pop();
+      await rig.advance(5300);
+      const polled = rig
+        .sent()
+        .slice(back)
+        .map((f) => f.command);
+      expect(polled.slice(0, 3)).toEqual([0x44, 0x45, 0x41]);
+      expect(polled.filter((c) => c === 0x46)).toHaveLength(5);
+      expect(polled.filter((c) => c === 0x43)).toHaveLength(5);
+    }
+  });
+
+  it('polls nothing before the password is accepted', async () => {
+    await loggedIn();
+    page.openSubPage('/setting');
+    await rig.advance(3000);
+    expect(commands()).toEqual([0x12]);
+    expect(rig.pages()).toEqual(['/pasenter']);
+  });
+
+  it('stops the poll and every pending request when the link drops, and writes nothing after', async () => {
+    await accepted();
+    await rig.advance(1250);
+    rig.drop();
+    const dropped = Date.now();
+    await rig.advance(5000);
+    expect(commands(dropped)).toEqual([]);
+    expect(page.linkUp).toBe(false);
+    expect(rig.bluetooth.isService).toBe(false);
+    page.onLockTap();
+    page.onBoostTap();
+    expect(commands(dropped)).toEqual([]);
+  });
+
+  it('cancels everything, lets the charger go and hears nothing more once disposed', async () => {
+    await accepted();
+    await rig.advance(1250);
+    page.dispose();
+    const closed = Date.now();
+    expect(rig.ble.connected.size).toBe(0);
+    rig.bluetooth.setDeviceConnected(true);
+    rig.bluetooth.setService(true);
+    rig.reply(0x4b, [0x43, 0x0a, 0x55]);
+    rig.reply(0x4a, orderEndPayload());
+    await rig.advance(5000);
+    expect(commands(closed)).toEqual([]);
+    expect(rig.overlay.toasts).toEqual([]);
+    expect(rig.overlay.dialogs).toEqual([]);
+  });
+});
+
+describe('live replies', () => {
+  it('applies a reply when it arrives, not a stale one at later notifications', async () => {
+    PraseData.instance.setchargingParams(liveRecord({ state: 9, fault: 1 }));
+    await accepted();
+    rig.reply(0x44, [0x41, 0x0a]);
+    expect(page.isLocked).toBe(true);
+    expect(page.statusCategory).toBe('standby');
+    rig.reply(0x46, liveRecord({ state: 3 }));
+    expect(page).toMatchObject({
+      statusCategory: 'charging',
+      statusText: 'Charging',
+      maxPhaseCurrent: '16.00',
+    });
+    expect(rig.context.read(RealTimeData).realDataList[0]).toBe('12.345');
+  });
+
+  it('asks for fault and warning details once per record', async () => {
+    await accepted();
+    await rig.advance(200);
+    const from = Date.now();
+    rig.reply(0x46, liveRecord({ state: 1, fault: 1, warning: 1 }));
+    rig.reply(0x43, [0x41, 0x0b]);
+    rig.reply(0x44, [0x41, 0x0b]);
+    await rig.advance(250);
+    expect(commands(from)).toEqual([0x47, 0x48]);
+    expect(page.alarmHeadline).toBe('Fault Warning Status');
+    rig.reply(0x47, [0x41, 0, 1, ...new Array(29).fill(0)]);
+    rig.reply(0x48, [0x41, 0, 0, 1, ...new Array(28).fill(0)]);
+    expect(page.alarmTable.filter((e) => e.value === 1).map((e) => e.label)).toEqual([
+      'Ground Alarm',
+      'Emergency Stop Fault',
+    ]);
+    rig.reply(0x46, liveRecord({ state: 1, fault: 0, warning: 0 }));
+    expect(page.alarmTable.every((e) => e.value === 0)).toBe(true);
+  });
+
+  it('keeps the dial where it was let go until the charger answers', async () => {
+    await accepted();
+    rig.reply(0x45, [0x41, ...DataSend.getDoubleBytes(16)]);
+    expect(page.currentSetpoint).toBe(16);
+    page.onCurrentRelease(20.4);
+    rig.reply(0x43, [0x41, 0x0a]);
+    expect(page.currentSetpoint).toBe(20);
+    const set = rig.sent().at(-1);
+    await rig.advance(0);
+    expect(rig.sent().find((f) => f.command === 0x45 && f.payload[0] === 0x03)?.payload).toEqual([
+      0x03,
+      0x00,
+      ...DataSend.getDoubleBytes(20),
+    ]);
+    expect(set).toBeDefined();
+  });
+
+  it('caps the current of an 11 kW charger at 16 A', async () => {
+    await accepted();
+    rig.reply(0x55, [0x41, 0x01, 0, 0, 0]);
+    await rig.advance(200);
+    const from = Date.now();
+    page.onCurrentRelease(16.3);
+    await rig.advance(120);
+    expect(rig.overlay.toasts).toEqual(['The maximum current of 11kW charger is 16A']);
+    expect(
+      rig
+        .sent()
+        .filter((f) => f.at >= from && f.command === 0x45)
+        .map((f) => f.payload),
+    ).toEqual([
+      [0x03, 0x00, ...DataSend.getDoubleBytes(16)],
+      [0x01, 0x00],
+    ]);
+    expect(page.currentSetpoint).toBe(16);
+  });
+
+  it('shows the busy toast once per visit and the unknown reason at each reply', async () => {
+    await accepted();
+    for (let i = 0; i < 2; i++) rig.reply(0x33, [0x43, 0xaa, 2]);
+    for (let i = 0; i < 2; i++) rig.reply(0x33, [0x43, 0xaa, 1]);
+    expect(rig.overlay.toasts).toEqual([
+      'The charger is working and cannot be calibrated',
+      'unkonw reason',
+      'unkonw reason',
+    ]);
+  });
+
+  it('remembers the operation mode', async () => {
+    await accepted();
+    rig.reply(0x32, [0x43, 0x0b]);
+    expect(page.isOnlineMode).toBe(true);
+    expect(await rig.preferences.get('isonline')).toBe('true');
+  });
+
+  it('shows the nearest timer window of the replies since the last timer query', async () => {
+    await accepted();
+    const u32 = (v: number) => [0, (v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+    const now = new Date();
+    const inHours = (h: number) => ((now.getHours() + h) % 24) * 3600;
+    rig.reply(0x41, [0x41, 0x0b, 1, 0, ...u32(inHours(1)), ...u32(inHours(2))]);
+    rig.reply(0x41, [0x41, 0x0a, 1, 1, ...u32(inHours(3)), ...u32(inHours(4))]);
+    expect(page.timerWindowText).toBe(page.timerList[1].str);
+    rig.reply(0x41, [0x41, 0xff, 0, 0]);
+    expect(page.hasTimers).toBe(false);
+  });
+});
+
+describe('controls', () => {
+  it('starts a charge with [03 00 0A] and refuses with the rule that matches first', async () => {
+    await accepted();
+    rig.reply(0x46, liveRecord({ state: 1 }));
+    await rig.advance(200);
+    const from = Date.now();
+    page.onStartTap();
+    await rig.advance(0);
+    expect(rig.sent().filter((f) => f.at >= from)).toMatchObject([
+      { command: 0x43, payload: [0x03, 0x00, 0x0a] },
+    ]);
+    rig.reply(0x44, [0x41, 0x0a]);
+    page.onStartTap();
+    expect(rig.overlay.toasts).toEqual(['Charger cannot be started under Lock']);
+  });
+
+  it('locks, then asks for the lock state 100 ms later', async () => {
+    await accepted();
+    await rig.advance(200);
+    const from = Date.now();
+    page.onLockTap();
+    await rig.advance(100);
+    expect(rig.sent().filter((f) => f.at >= from)).toMatchObject([
+      { command: 0x44, payload: [0x03, 0x0a], at: from },
+      { command: 0x44, payload: [0x01], at: from + 100 },
+    ]);
+  });
+
+  it('does nothing before the password is accepted', async () => {
+    await loggedIn();
+    page.onLockTap();
+    page.onStartTap();
+    page.onBoostTap();
+    page.onCurrentRelease(20);
+    expect(commands()).toEqual([0x12]);
+    expect(rig.overlay.toasts).toEqual([]);
+  });
+
+  it.each([
+    [[0x43, 0x0a, 0x55], 'Start Boost Succeeded'],
+    [[0x43, 0x0b, 0xaa], 'Boost End Failed'],
+  ])('boost confirmation %j shows "%s" once', async (reply, toast) => {
+    await accepted();
+    rig.reply(0x4b, reply);
+    rig.reply(0x43, [0x41, 0x0a]);
+    expect(rig.overlay.toasts).toEqual([toast]);
+  });
+});
+
+describe('back key and rename', () => {
+  it('asks before disconnecting, and lets the page go once disconnected', async () => {
+    await accepted();
+    await rig.advance(0);
+    expect(page.willPop()).toBe(false);
+    const [dialog] = rig.overlay.alerts;
+    expect(dialog).toMatchObject({ title: 'Prompt Message', message: 'Are you sure to disconnect?' });
+    dialog.buttons[0].onPressed?.();
+    expect(rig.ble.connected.size).toBe(1);
+    dialog.buttons[1].onPressed?.();
+    expect(rig.ble.connected.size).toBe(0);
+    expect(page.willPop()).toBe(true);
+  });
+
+  it('renames this charger only, by its exact id', async () => {
+    await rig.preferences.set(
+      'spdeviceNameList',
+      JSON.stringify(['AA:BB:CC:DD:EE:011|Shed', `${rig.device.deviceId}|Old`]),
+    );
+    await accepted();
+    await page.saveDeviceName('Garage');
+    expect(JSON.parse((await rig.preferences.get('spdeviceNameList'))!)).toEqual([
+      'AA:BB:CC:DD:EE:011|Shed',
+      `${rig.device.deviceId}|Garage`,
+    ]);
+    expect(page.shownName).toBe('Garage');
+  });
+});
+
+describe('pushed events', () => {
+  const dialogProps = () =>
+    rig.overlay.dialogs.map((d) => (d as ReactElement<Record<string, unknown>>).props);
+
+  it('acknowledges a finished charge after 600 ms and shows it after 1 s; a newer one replaces it', async () => {
+    await accepted();
+    await rig.advance(200);
+    const from = Date.now();
+    rig.reply(0x4a, orderEndPayload(1));
+    await rig.advance(300);
+    rig.reply(0x4a, orderEndPayload(2));
+    await rig.advance(1000);
+    expect(rig.sent().filter((f) => f.at >= from && f.command === 0x4a)).toMatchObject([
+      { command: 0x4a, payload: [0x03, 0x0a], at: from + 600 },
+      { command: 0x4a, payload: [0x03, 0x0a], at: from + 900 },
+    ]);
+    expect(dialogProps()).toMatchObject([{ record: { power: '2.000' } }]);
+    rig.reply(0x4a, orderEndPayload(3));
+    expect(rig.overlay.stack.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      [0x43, 0x55, 0x01],
+      ['Upgrade Complete', ''],
+    ],
+    [
+      [0x43, 0xaa, 0x0a],
+      ['Update Failed', 'File open failed'],
+    ],
+    [
+      [0x43, 0xaa, 0x0c],
+      ['Update Failed', 'Failed for unknown reason (0x0C)'],
+    ],
+  ])('an upgrade result %j shows %j after 1 s', async (push, lines) => {
+    await accepted();
+    rig.reply(0x68, push);
+    await rig.advance(999);
+    expect(dialogProps()).toEqual([]);
+    await rig.advance(1);
+    expect(dialogProps()).toMatchObject([{ title: 'Remote Upgrade', lines }]);
+  });
+
+  it.each([
+    [[0x41, 0x0a], 'Load Balancing Verification Result', 'Metering Equipment Validation Succeeded!'],
+    [
+      [0x41, 0x0b, 3, 1, 5, 0, 7, 1],
+      'Load Balancing Verification Result',
+      'Address [3,7] Metering Equipment Communication Failure',
+    ],
+    [[0x40, 0x0b], 'Loadbalance Networking Result', 'Networking Failed!'],
+    [[0x41, 0x0b], undefined, undefined],
+  ])('a load-balance verdict %j: "%s" "%s", acknowledged after 600 ms', async (push, title, line) => {
+    await accepted();
+    await rig.advance(200);
+    const from = Date.now();
+    rig.reply(0x5d, push);
+    await rig.advance(600);
+    expect(dialogProps()).toMatchObject(title ? [{ title, lines: [line] }] : []);
+    expect(rig.sent().filter((f) => f.at >= from)).toMatchObject([
+      { command: 0x5d, payload: [0x01, 0x0a], at: from + 600 },
+    ]);
+  });
+
+  it('shows a failed networking link without acknowledging it', async () => {
+    await accepted();
+    await rig.advance(200);
+    const from = Date.now();
+    rig.reply(0x5e, [0x41, 0x0b, 0x02]);
+    rig.reply(0x5e, [0x41, 0x0b, 0x00]);
+    await rig.advance(600);
+    expect(dialogProps()).toMatchObject([{ lines: ['TCP Communication Failure'] }]);
+    expect(commands(from)).toEqual([]);
+  });
+});

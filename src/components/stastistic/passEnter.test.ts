@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../toolkit/navigator';
+import { PrasePasData } from '../../util/praseDataNotifier';
+import { connectedCharger, type ConnectedCharger } from '../device/deviceTestRig';
+import { PassEnterState } from './passEnter';
+import { passwordFieldEdit } from './passwordProtocol';
+import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+
+const ACCEPTED = [0x43, 0x55];
+const REFUSED = [0x43, 0xaa];
+const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+let rig: ConnectedCharger;
+let page: PassEnterState;
+
+beforeEach(async () => {
+  rig = await connectedCharger();
+  rig.bluetooth.setmtusize(20);
+  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
+  rig.bluetooth.setService(true);
+  await rig.listen();
+  await rig.preferences.set('currentBuleID', rig.device.deviceId);
+});
+afterEach(async () => {
+  page?.dispose();
+  await rig.end();
+});
+
+/** Opens the page on the navigator, as the device page does. */
+async function open(mode: string): Promise<void> {
+  void rootNavigator.push('/pasenter', null);
+  page = new PassEnterState({ mode });
+  page.pageId = rootNavigator.pages.at(-1)!.id;
+  page.initState();
+  await rig.advance(300);
+}
+
+function type(password: string, confirmation = password): void {
+  page.onPasswordInput(password);
+  page.onConfirmationInput(confirmation);
+}
+
+describe('confirm', () => {
+  it.each([
+    ['enter', '123456', '123456', [0x22]],
+    ['set', 'abC789', 'abC789', [0x21]],
+    ['enter', '12345', '12345', []],
+    ['set', '123456', '654321', []],
+    ['set', '123456', '12345', []],
+    ['other', '123456', '123456', []],
+  ])('in mode "%s" with %s / %s sends %j', async (mode, password, confirmation, commands) => {
+    await open(mode);
+    type(password, confirmation);
+    page.onConfirm();
+    await rig.advance(0);
+    expect(rig.sent().map((f) => f.command)).toEqual(commands);
+    if (commands.length) expect(rig.sent()[0].payload).toEqual([0x03, ...codes(password)]);
+  });
+
+  it('says why it sends nothing', async () => {
+    await open('set');
+    type('12345');
+    page.onConfirm();
+    type('123456', '654321');
+    page.onConfirm();
+    expect(rig.overlay.toasts).toEqual([
+      'The password is less than 6 digits',
+      'The two passwords are inconsistent',
+    ]);
+  });
+});
+
+describe('verdict', () => {
+  it('remembers the last password typed after refusals and leaves 100 ms later, once', async () => {
+    await open('enter');
+    type('111111');
+    page.onConfirm();
+    rig.reply(0x22, REFUSED);
+    type('123456');
+    page.onConfirm();
+    rig.reply(0x22, ACCEPTED);
+    rig.reply(0x22, ACCEPTED);
+    expect(rig.overlay.toasts).toEqual(['Wrong Password']);
+    await rig.advance(99);
+    expect(rig.pages()).toEqual(['/pasenter']);
+    void rootNavigator.push('/above', null);
+    await rig.advance(1);
+    expect(rig.pages()).toEqual(['/above']);
+    expect(await rememberedUserPassword(rig.device.deviceId)).toBe('123456');
+  });
+
+  it.each([
+    ['an answer before this page sent anything', 'enter', 0x22, false],
+    ['an answer to the other command', 'enter', 0x21, true],
+    ['an answer to the other command', 'set', 0x22, true],
+  ])('ignores %s (mode %s, command %i)', async (_, mode, command, send) => {
+    PrasePasData.instance.setpasswordConform([...ACCEPTED]);
+    await open(mode);
+    if (send) {
+      type('123456');
+      page.onConfirm();
+    }
+    rig.reply(command, ACCEPTED);
+    rig.reply(command, REFUSED);
+    await rig.advance(200);
+    expect(rig.pages()).toEqual(['/pasenter']);
+    expect(rig.overlay.toasts).toEqual([]);
+    expect(rig.secrets.data.size).toBe(0);
+  });
+
+  it('gives way when the link is lost', async () => {
+    await open('enter');
+    rig.drop();
+    expect(rig.pages()).toEqual([]);
+  });
+});
+
+describe('remembered password', () => {
+  it('is offered masked in mode "enter", sent without typing, and never revealed by the eye', async () => {
+    await rememberUserPassword(rig.device.deviceId, 'Secr3t');
+    await open('enter');
+    expect(page).toMatchObject({ password: 'Secr3t', masked: true, prefilled: true });
+    page.onEyeTap();
+    expect(page.masked).toBe(true);
+    page.onConfirm();
+    await rig.advance(0);
+    expect(rig.sent()[0].payload).toEqual([0x03, ...codes('Secr3t')]);
+    page.onPasswordInput('');
+    page.onPasswordInput('abc');
+    page.onEyeTap();
+    expect(page.masked).toBe(false);
+  });
+
+  it.each([
+    ['another charger', `${'AA:BB:CC:DD:EE:0'}2`],
+    ['an id that contains this one', 'XAA:BB:CC:DD:EE:01'],
+  ])('is not taken from %s', async (_, otherId) => {
+    await rememberUserPassword(otherId, '999999');
+    await open('enter');
+    expect(page.password).toBe('');
+  });
+
+  it('moves passwords left in the clear by an older build into the secure store', async () => {
+    await rig.preferences.set('passWordList', JSON.stringify([`${rig.device.deviceId}|654321`, 'CC|111111']));
+    await open('enter');
+    expect(page.password).toBe('654321');
+    await rememberUserPassword(rig.device.deviceId, '123456');
+    expect(await rig.preferences.get('passWordList')).toBe('[]');
+    expect([...rig.secrets.data.values()].sort()).toEqual(['111111', '123456']);
+  });
+
+  it('is not offered in mode "set"', async () => {
+    await rememberUserPassword(rig.device.deviceId, 'Secr3t');
+    await open('set');
+    expect(page.password).toBe('');
+  });
+});
+
+describe('password field', () => {
+  it.each([
+    ['', 'ab1', 'ab1'],
+    ['', 'ab-1!c', 'ab1c'],
+    ['', '1234567', '123456'],
+    ['', 'a-b-c-d-e', 'abc'],
+    ['123456', '1234567', '123456'],
+    ['123456', '12345', '12345'],
+    ['', 'äöü123', '123'],
+  ])('%s edited to %s holds %s', (before, edited, after) =>
+    expect(passwordFieldEdit(before, edited)).toBe(after),
+  );
+});

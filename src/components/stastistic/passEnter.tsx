@@ -1,0 +1,203 @@
+import { chevronBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { S } from '../../generated/l10n';
+import { overlay } from '../../platform/overlay';
+import { PageState, statefulPage } from '../../toolkit/pageState';
+import { BlueToothObj } from '../../util/BluetoothObj';
+import { sendToCharger, watchReply } from '../../util/chargerLink';
+import { PrasePasData } from '../../util/praseDataNotifier';
+import { JSPUtil } from '../../util/sharedPreference';
+import { IconFont } from '../common/iconfont';
+import { imageUrl } from '../common/images';
+import { Localized } from '../common/localized';
+import {
+  PASSWORD_LENGTH,
+  isPasswordMode,
+  passwordCommand,
+  passwordFieldEdit,
+  passwordPayload,
+  passwordReplyField,
+  passwordVerdict,
+} from './passwordProtocol';
+import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+import './passEnter.css';
+
+const CLOSE_DELAY_MS = 100;
+
+export interface PassEnterProps {
+  /** "enter": check the charger's user password; "set": give a charger without one its first. */
+  readonly mode: string;
+}
+
+/**
+ * The user password gate after the login. In mode "enter" the charger checks the password (the
+ * one remembered for this charger is offered), in mode "set" the user chooses the first one; the
+ * page remembers an accepted password in the secure store and closes itself.
+ */
+export class PassEnterState extends PageState<PassEnterProps> {
+  mode = '';
+  password = '';
+  confirmation = '';
+  deviceId = '';
+  masked = true;
+  /** The field holds the remembered password: it is never shown in the clear. */
+  prefilled = false;
+  leaving = false;
+  /** Only answers to a password this page sent count. */
+  private sent = false;
+  private readonly stops: (() => void)[] = [];
+
+  override initState(): void {
+    this.mode = this.props.mode;
+    const mode = this.mode;
+    if (isPasswordMode(mode)) {
+      this.stops.push(
+        watchReply(PrasePasData.instance, passwordReplyField(mode), (p) => this.onPassConform(p)),
+      );
+    }
+    const bluetooth = this.dialogContext.read(BlueToothObj);
+    const onLink = () => {
+      // A lost charger can no longer answer: the page gives way.
+      if (!bluetooth.deviceConnected) this.closePage();
+    };
+    bluetooth.addListener(onLink);
+    this.stops.push(() => bluetooth.removeListener(onLink));
+    void this.loadRemembered();
+  }
+
+  override dispose(): void {
+    for (const stop of this.stops) stop();
+  }
+
+  private async loadRemembered(): Promise<void> {
+    const id = await JSPUtil.instance().getLocalStorage('currentBuleID');
+    this.deviceId = typeof id === 'string' ? id : String(id);
+    if (this.mode !== 'enter') return;
+    const remembered = await rememberedUserPassword(this.deviceId);
+    // Typing has begun: what the user typed stays.
+    if (remembered === undefined || this.password !== '') return;
+    this.setState(() => {
+      this.password = remembered;
+      this.prefilled = true;
+      this.masked = true;
+    });
+  }
+
+  onPasswordInput(text: string): void {
+    this.setState(() => {
+      this.password = passwordFieldEdit(this.password, text);
+      if (this.password === '') this.prefilled = false;
+    });
+  }
+
+  onConfirmationInput(text: string): void {
+    this.setState(() => (this.confirmation = passwordFieldEdit(this.confirmation, text)));
+  }
+
+  /** The eye reveals what the user typed, never a remembered password. */
+  onEyeTap(): void {
+    if (!this.prefilled) this.setState(() => (this.masked = !this.masked));
+  }
+
+  onConfirm(): void {
+    if (this.password.length !== PASSWORD_LENGTH) {
+      overlay().toast(S.pasWrong);
+      return;
+    }
+    if (this.mode === 'set' && this.password !== this.confirmation) {
+      overlay().toast(S.inConsistent);
+      return;
+    }
+    this._onpasswordSubmit(this.password);
+  }
+
+  _onpasswordSubmit(password: string): void {
+    const mode = this.mode;
+    if (!isPasswordMode(mode)) return;
+    if (sendToCharger(this.dialogContext, passwordCommand(mode), passwordPayload(password))) this.sent = true;
+    else overlay().toast(S.noConnectedDevice);
+  }
+
+  onPassConform(reply: readonly number[]): void {
+    if (!this.sent || this.leaving) return;
+    const verdict = passwordVerdict(reply);
+    if (verdict === 'refused') overlay().toast(S.passWrong);
+    if (verdict !== 'accepted') return;
+    void rememberUserPassword(this.deviceId, this.password);
+    this.leaving = true;
+    this.timers.after(CLOSE_DELAY_MS, () => this.closePage());
+  }
+
+  build() {
+    const setting = this.mode === 'set';
+    return (
+      <Localized>
+        {(s) => (
+          <div className="pas-enter" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+            <div className="pas-enter-bar">
+              <button className="pas-enter-back" aria-label={s.cancel} onClick={() => this.closePage()}>
+                <ion-icon icon={chevronBack} />
+              </button>
+              <div className="pas-enter-title">{setting ? s.pasSettings : s.pasConform}</div>
+            </div>
+            <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
+            <PasswordField
+              value={this.password}
+              masked={this.masked}
+              onInput={(text) => this.onPasswordInput(text)}
+              eye={{ open: !this.masked, onTap: () => this.onEyeTap() }}
+            />
+            {setting && (
+              <PasswordField
+                value={this.confirmation}
+                masked
+                onInput={(text) => this.onConfirmationInput(text)}
+              />
+            )}
+            <ion-button expand="block" shape="round" onClick={() => (blurFocus(), this.onConfirm())}>
+              {s.conform}
+            </ion-button>
+          </div>
+        )}
+      </Localized>
+    );
+  }
+}
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+interface PasswordFieldProps {
+  readonly value: string;
+  readonly masked: boolean;
+  readonly onInput: (text: string) => void;
+  readonly eye?: { readonly open: boolean; readonly onTap: () => void };
+}
+
+/** A field of 6 characters of 0-9, a-z, A-Z; masked it can be pasted into but not copied from. */
+function PasswordField({ value, masked, onInput, eye }: PasswordFieldProps) {
+  const blockWhileMasked = (e: { preventDefault(): void }) => masked && e.preventDefault();
+  return (
+    <label className="pas-enter-field">
+      <IconFont code={0xe619} size={20} color="#9e9e9e" />
+      <input
+        type={masked ? 'password' : 'text'}
+        value={value}
+        maxLength={PASSWORD_LENGTH}
+        autoComplete="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => onInput(e.target.value)}
+        onCopy={blockWhileMasked}
+        onCut={blockWhileMasked}
+      />
+      {eye && (
+        <button type="button" className="pas-enter-eye" onClick={eye.onTap}>
+          <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
+        </button>
+      )}
+    </label>
+  );
+}
+
+export const PassEnter = statefulPage(PassEnterState);
