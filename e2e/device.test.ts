@@ -68,6 +68,13 @@ test('the main road: login, password, burst, and the live record on the dashboar
   await expect(status).toContainText('16.05A');
   await expect(status).toContainText('11.04kW');
   await expect(page.locator('.dash-dial-value')).toHaveText('16A');
+  // Wi-Fi at full signal: the fan of a dot and three arcs, none of them dimmed.
+  const network = await status
+    .locator('ion-icon')
+    .first()
+    .evaluate((icon) => (icon as HTMLIonIconElement).icon ?? '');
+  expect(network).toContain('circle');
+  expect(network).not.toContain('opacity');
   await shot(page, 'dashboard-charging');
 
   await page.locator('[data-control=phase-data]').click();
