@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeQuoted, keyTextRows, section, tableAfter } from './catalogueDocument';
 import { extractEnglish } from './extractEnglishCatalogue';
 
-const document = `# Part 9.1: German catalogue
+const document = `# 9.1 German catalogue
 
 | key | text | what sets it apart |
 |---|---|---|
@@ -11,7 +11,7 @@ const document = `# Part 9.1: German catalogue
 | \`nodevice\` | "Zeile eins\\nZeile zwei\\u200b" | two lines |
 | \`Connect\` | "Plug In" | \`connect\` | "Connect" |
 
-# Part 9.2: English catalogue
+# 9.2 English catalogue
 
 | Key | English text |
 |---|---|
