@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { AppComponent } from './app/AppComponent';
 import { DialogStack } from './platform/overlay/dialogStack';
 import { webOverlay } from './platform/overlay/webOverlay';
@@ -20,7 +21,16 @@ function main(): void {
     if (top?.dismissible) top.handle.close();
     return top !== undefined;
   });
-  void CapacitorApp.addListener('backButton', () => void rootNavigator.back());
+  if (Capacitor.getPlatform() === 'web') {
+    // In the browser its back button plays the phone's back key: one guard entry, re-armed each time.
+    history.pushState(null, '');
+    window.addEventListener('popstate', () => {
+      history.pushState(null, '');
+      void rootNavigator.back();
+    });
+  } else {
+    void CapacitorApp.addListener('backButton', () => void rootNavigator.back());
+  }
   createRoot(document.getElementById('root')!).render(<AppComponent models={models} dialogs={dialogs} />);
 }
 
