@@ -63,8 +63,9 @@ describe('field encoders', () => {
     ['too long', 'abcdef', 5],
     ['not ASCII', 'café', 8],
     ['a control character', 'a\nb', 8],
-  ])('getDefinedLengthcodeUnits refuses text %s', (_why, text, width) => {
+  ])('getDefinedLengthcodeUnits refuses text %s, without repeating it', (_why, text, width) => {
     expect(() => DataSend.getDefinedLengthcodeUnits(text, width)).toThrow(FieldError);
+    expect(() => DataSend.getDefinedLengthcodeUnits(text, width)).not.toThrow(text);
   });
 
   it('getCurrentTimeString gives the local time text and a zero byte', () => {
@@ -80,8 +81,13 @@ describe('field encoders', () => {
     ['23:59', '00 01 51 44'],
   ])('getDefinedseconds(%s)', (text, bytes) => expect(DataSend.getDefinedseconds(text)).toEqual(hex(bytes)));
 
-  it.each(['7:30', 'ab:cd', ''])('getDefinedseconds refuses %j', (text) => {
-    expect(() => DataSend.getDefinedseconds(text)).toThrow(FieldError);
+  it.each([
+    ['7:30', RangeError],
+    ['', RangeError],
+    ['ab:cd', FieldError],
+    ['-1:30', FieldError],
+  ])('getDefinedseconds refuses %j', (text, kind) => {
+    expect(() => DataSend.getDefinedseconds(text)).toThrow(kind);
   });
 
   it('getUTCseconds rounds to the nearest second', () => {
@@ -133,6 +139,24 @@ describe('writeCharacteristics', () => {
     vi.useRealTimers();
     await Promise.all([first, second]);
     expect(fake.writes.flatMap((w) => w.bytes)).toEqual([...frame(45, 0), ...frame(30, 100)]);
+  });
+
+  it('sends an element above 255 as its low 8 bits', async () => {
+    await DataSend.writeCharacteristics(context, DataSend.packWriteData(0x5a, [0x141]));
+    expect(fake.writes[0].bytes.slice(5, 6)).toEqual([0x41]);
+  });
+
+  it('sends a frame queued before another charger connects to the charger it was sent to', async () => {
+    fake.writeDelayMs = 1;
+    vi.useFakeTimers();
+    const queued = DataSend.writeCharacteristics(context, frame(45));
+    link.setBluetoothDevice({ deviceId: 'D2' });
+    link.setmtusize(20);
+    link.setcharacteristicTX({ ...tx, deviceId: 'D2' });
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(await queued).toEqual({ ok: true });
+    expect(fake.writes.map((w) => w.target)).toEqual([tx, tx, tx]);
   });
 
   it('reports a failed write and still sends the next frame', async () => {

@@ -1,11 +1,18 @@
 import { CRC } from '../crypto/crc';
 import type { BuildContext } from '../toolkit/buildContext';
-import { ble } from '../platform/ble';
+import { ble, type GattCharacteristic } from '../platform/ble';
 import { BlueToothObj } from './BluetoothObj';
 import { FieldError } from './fieldError';
 import { isSecretCommand } from './commands';
 
 export type WriteResult = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
+function writeFailed(frame: readonly number[], error: unknown): WriteResult {
+  const command = frame[4] ?? -1;
+  const what = isSecretCommand(command) ? 'a password frame' : `frame 0x${command.toString(16)}`;
+  console.error(`writing ${what} failed`, error);
+  return { ok: false, error };
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -15,7 +22,8 @@ function u32(value: number): number[] {
 
 /** Printable ASCII: what a fixed-width text field of the charger can hold. */
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
-const HOUR_MINUTE = /^(\d\d).(\d\d)/;
+// Characters 0-1 are the hours and 3-4 the minutes; the separator is not examined.
+const HOUR_MINUTE = /^(\d\d)[\s\S](\d\d)/;
 
 export const DataSend = {
   /** The frame of one command: AE F3, payload length (u16), command, payload, CRC-32/MPEG-2 of the payload. */
@@ -37,12 +45,20 @@ export const DataSend = {
    * Never rejects: the result says whether the frame went out, and a failure is logged.
    */
   writeCharacteristics(context: BuildContext, frame: readonly number[]): Promise<WriteResult> {
-    const link = context.read(BlueToothObj);
+    let link: BlueToothObj;
+    let size: number;
+    let target: GattCharacteristic;
+    try {
+      link = context.read(BlueToothObj);
+      // Taken now: a frame still queued when another charger connects goes to the link it was sent on.
+      size = link.mtusize;
+      target = link.characteristicTX;
+    } catch (error) {
+      return Promise.resolve(writeFailed(frame, error));
+    }
+    const bytes = Uint8Array.from(frame);
     return link.writeQueue
       .run(async () => {
-        const size = link.mtusize;
-        const target = link.characteristicTX;
-        const bytes = Uint8Array.from(frame);
         for (let start = 0; start < bytes.length; start += size) {
           await ble().writeWithoutResponse(
             target,
@@ -52,12 +68,7 @@ export const DataSend = {
       })
       .then(
         (): WriteResult => ({ ok: true }),
-        (error: unknown): WriteResult => {
-          const command = frame[4] ?? -1;
-          const what = isSecretCommand(command) ? 'a password frame' : `frame 0x${command.toString(16)}`;
-          console.error(`writing ${what} failed`, error);
-          return { ok: false, error };
-        },
+        (error: unknown) => writeFailed(frame, error),
       );
   },
 
@@ -81,9 +92,10 @@ export const DataSend = {
 
   /** A fixed-width text field: the characters, then zero bytes up to the width. */
   getDefinedLengthcodeUnits(text: string, width: number): number[] {
+    // The text may be a password: the message says why, never what.
     if (!PRINTABLE_ASCII.test(text))
-      throw new FieldError(`"${text}" may hold only printable ASCII characters`);
-    if (text.length > width) throw new FieldError(`"${text}" is longer than ${width} characters`);
+      throw new FieldError('the text may hold only printable ASCII characters');
+    if (text.length > width) throw new FieldError(`the text is longer than ${width} characters`);
     const out: number[] = [];
     for (let i = 0; i < text.length; i++) out.push(text.charCodeAt(i));
     while (out.length < width) out.push(0);
@@ -103,6 +115,7 @@ export const DataSend = {
 
   /** HH:MM as u32 seconds since midnight. */
   getDefinedseconds(hourMinute: string): number[] {
+    if (hourMinute.length < 5) throw new RangeError(`"${hourMinute}" is too short for a time HH:MM`);
     const match = HOUR_MINUTE.exec(hourMinute);
     if (!match) throw new FieldError(`"${hourMinute}" is not a time HH:MM`);
     return u32(Number(match[1]) * 3600 + Number(match[2]) * 60);
