@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BaseCRC } from './base_crc';
 import { CRC } from './crc';
 
 const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
@@ -28,5 +29,12 @@ describe('CRC-32/MPEG-2', () => {
       false,
       0,
     ]);
+  });
+
+  it.each([
+    ['a reflected input', new BaseCRC(32, 0x04c11db7, 0xffffffff, true, true, 0xffffffff)],
+    ['a width other than 32', new BaseCRC(16, 0x1021, 0xffff, false, false, 0)],
+  ])('refuses %s rather than computing it wrongly', (_name, params) => {
+    expect(() => CRC.create(params)).toThrow(RangeError);
   });
 });
