@@ -47,6 +47,7 @@ describe('JSPUtil', () => {
     ['a list of numbers', [1, 2]],
     ['a map of numbers', { a: 1 }],
     ['no value', null],
+    ['a date', new Date(0)],
   ])('refuses %s instead of dropping it silently', async (_name, value) => {
     await expect(prefs.setLocalStorage('k', value as StoredValue)).rejects.toThrow(TypeError);
     expect(await prefs.getLocalStorage('k')).toBe('');

@@ -4,6 +4,13 @@ export type StoredValue = string | number | boolean | string[] | Record<string, 
 /** What a read gives back: a decoded JSON text may be any JSON value. */
 export type ReadValue = unknown;
 
+/** A map written as an object literal; a Date or a class instance is not one. */
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /**
  * The platform store keeps texts only. A text is kept as it is; every other kind is kept as its
  * JSON text, which the normalising read decodes back into that kind.
@@ -13,11 +20,7 @@ function encode(value: unknown): string {
   if (typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)))
     return JSON.stringify(value);
   if (Array.isArray(value) && value.every((e) => typeof e === 'string')) return JSON.stringify(value);
-  if (
-    value !== null &&
-    typeof value === 'object' &&
-    Object.values(value).every((e) => typeof e === 'string')
-  ) {
+  if (isPlainObject(value) && Object.values(value).every((e) => typeof e === 'string')) {
     return JSON.stringify(value);
   }
   throw new TypeError(`cannot store a value of this kind: ${String(value)}`);
