@@ -62,6 +62,11 @@ describe('reassembler', () => {
       [[0xae, 0xf3, 0x00], pileStatusFrame],
       [{ field: 'pileStatus', payload: [1] }],
     ],
+    [
+      'a header chunk too short for a length, inside a frame, is dropped and the frame goes on',
+      [orderList.slice(0, 20), [0xae, 0xf3, 0x00], orderList.slice(20)],
+      [{ field: 'orderList', payload: orderList.slice(5, -4) }],
+    ],
     ['two frames in one chunk', [[...pileStatusFrame, ...pileStatusFrame]], []],
     [
       'a header in the middle of a frame starts a new frame',
@@ -106,6 +111,20 @@ describe('reassembler', () => {
     DataPrase.prase(orderList.slice(20));
     expect(record.seen).toEqual([]);
     expect(DataPrase.databuffer).toEqual([]);
+  });
+
+  it('gives a listener of a shared notifier the last reply of each field, whichever field changed', () => {
+    const seen: [number[], number[]][] = [];
+    const listener = () => seen.push([PraseData.instance.pileStatus, PraseData.instance.chargerStatus]);
+    PraseData.instance.addListener(listener);
+    feed(frameOf(0x43, [0x41, 1]), pileStatusFrame, frameOf(0x43, [0x41, 2]), frameOf(0x43, [0x41, 3]));
+    PraseData.instance.removeListener(listener);
+    expect(seen).toEqual([
+      [[], [0x41, 1]],
+      [[1], [0x41, 1]],
+      [[1], [0x41, 2]],
+      [[1], [0x41, 3]],
+    ]);
   });
 
   it('routes every command of the table, and a shared notifier calls its listeners for each', () => {
