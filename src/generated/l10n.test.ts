@@ -101,6 +101,22 @@ describe('S.load', () => {
     expect(japanese.cancel).toBe('Cancel');
   });
 
+  it.skipIf(!catalogueTexts('de'))(
+    'keeps English when a catalogue cannot be fetched, and tries again',
+    async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.doMock('./messages/messages_de.json', () => {
+        throw new Error('offline');
+      });
+      await S.load(locale('de', 'DE'));
+      expect([MessageKit.currentLocale, S.cancel, log.mock.calls.length]).toEqual(['de_DE', 'Cancel', 1]);
+      vi.doUnmock('./messages/messages_de.json');
+      await S.load(locale('de', 'DE'));
+      expect(S.cancel).toBe(catalogueTexts('de')!.cancel);
+      log.mockRestore();
+    },
+  );
+
   it.skipIf(!zh)('completes loads in the order they were asked for, notifying after each', async () => {
     const notified: string[] = [];
     l10n.localizationChanges.addListener(() => notified.push(MessageKit.currentLocale));

@@ -112,6 +112,13 @@ describe('English texts', () => {
     expect(messageKeys.filter((key) => accessor[key] !== english[key])).toEqual([]);
   });
 
+  it('are keyed in code-unit order, from ADChannel1 to yes, by keys of 2 to 36 word characters', () => {
+    const keys = Object.keys(english);
+    expect(keys.toSorted()).toEqual(keys);
+    expect([keys[0], keys.at(-1)]).toEqual(['ADChannel1', 'yes']);
+    expect(keys.filter((key) => !/^[A-Za-z0-9_]{2,36}$/.test(key))).toEqual([]);
+  });
+
   it('hold the texts that pages rely on, verbatim', () => {
     const given = Object.keys(facts.english.texts);
     expect(Object.fromEntries(given.map((key) => [key, english[key]]))).toEqual(facts.english.texts);
