@@ -20,6 +20,8 @@ describe('JSPUtil', () => {
     ['"true" comes back as a flag', 'true', true],
     ['the empty text stays ""', '', ''],
     ['a plain text stays text', '简体中文', '简体中文'],
+    ['a quoted JSON text loses its quotes', '"abc"', 'abc'],
+    ['the text "null" comes back as no value', 'null', null],
     ['a flag', true, true],
     ['an integer', 7, 7],
     ['a real number', 2.5, 2.5],
