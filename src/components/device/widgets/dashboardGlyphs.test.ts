@@ -40,7 +40,7 @@ describe('dashboard glyphs', () => {
     expect(networkGlyph(network, level).code).toBe(code);
   });
 
-  it('draws Auto and Ethernet a little smaller', () => {
-    expect(['wifi', '4G', 'Auto', 'Ethe'].map((n) => networkGlyph(n, 1).units)).toEqual([40, 40, 38, 38]);
+  it('draws only Ethernet a little smaller', () => {
+    expect(['wifi', '4G', 'Auto', 'Ethe'].map((n) => networkGlyph(n, 1).units)).toEqual([40, 40, 40, 38]);
   });
 });

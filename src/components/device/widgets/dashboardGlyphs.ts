@@ -29,7 +29,8 @@ const CELLULAR_LEVELS: readonly IconFontCode[] = [0xe685, 0xe676, 0xe672, 0xe674
 
 /**
  * The network icon of the status bar from the charger's network text ("wifi", "4G", "Auto",
- * "Ethe") and its signal level (0 while the charger is not connected).
+ * "Ethe") and its signal level (0 while the charger is not connected). Only the Ethernet glyphs
+ * are drawn a little smaller.
  */
 export function networkGlyph(network: string, level: number): Glyph {
   const known = Number.isInteger(level) && level >= 0 && level <= 4;
@@ -39,7 +40,7 @@ export function networkGlyph(network: string, level: number): Glyph {
     case '4G':
       return { code: CELLULAR_LEVELS[known ? level : 4], units: 40 };
     case 'Auto':
-      return { code: level !== 0 ? 0xe6d3 : 0xe6d8, units: 38 };
+      return { code: level !== 0 ? 0xe6d3 : 0xe6d8, units: 40 };
     default:
       return { code: level !== 0 ? 0xe6d6 : 0xe6d7, units: 38 };
   }
