@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { rootNavigator } from '../../toolkit/navigator';
 import { sendToCharger } from '../../util/chargerLink';
 import { DataSend } from '../../util/dataSend';
-import { PraseData, PrasePasData } from '../../util/praseDataNotifier';
+import { PraseBoostData, PraseData, PraseOrderEndData, PrasePasData } from '../../util/praseDataNotifier';
 import { RealTimeData } from '../../util/MessageRecord';
 import { connectedCharger, type ConnectedCharger } from './deviceTestRig';
 import { DeviceScreenState } from './deviceScreen';
@@ -376,13 +376,22 @@ describe('controls', () => {
   });
 
   it.each([
-    [[0x43, 0x0a, 0x55], 'Start Boost Succeeded'],
-    [[0x43, 0x0b, 0xaa], 'Boost End Failed'],
-  ])('boost confirmation %j shows "%s" once', async (reply, toast) => {
+    [[0x43, 0x0a, 0x55], ['Start Boost Succeeded']],
+    [[0x43, 0x0b, 0xaa], ['Boost End Failed']],
+    [[0x43, 0x0c, 0x55], []],
+  ])('boost confirmation %j shows %j once and leaves [0, 0] stored', async (reply, toasts) => {
     await accepted();
     rig.reply(0x4b, reply);
     rig.reply(0x43, [0x41, 0x0a]);
-    expect(rig.overlay.toasts).toEqual([toast]);
+    expect(rig.overlay.toasts).toEqual(toasts);
+    expect(PraseBoostData.instance.boostData).toEqual([0, 0]);
+  });
+
+  it('keeps a boost answer stored', async () => {
+    await accepted();
+    rig.reply(0x4b, [0x41, 0x0a]);
+    expect(page.boostOn).toBe(true);
+    expect(PraseBoostData.instance.boostData).toEqual([0x41, 0x0a]);
   });
 });
 
@@ -432,6 +441,7 @@ describe('pushed events', () => {
       { command: 0x4a, payload: [0x03, 0x0a], at: from + 900 },
     ]);
     expect(dialogProps()).toMatchObject([{ record: { power: '2.000' } }]);
+    expect(PraseOrderEndData.instance.orderEndData).toEqual([0, 0]);
     rig.reply(0x4a, orderEndPayload(3));
     expect(rig.overlay.stack.dialogs).toHaveLength(0);
   });

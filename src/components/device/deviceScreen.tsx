@@ -535,7 +535,10 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   receiveBoost(payload: readonly number[]): void {
     const reply = unpackBoostReply(payload);
     if (reply?.kind === 'state') this.setState(() => (this.boostOn = reply.on));
-    else if (reply?.toast) overlay().toast(texts[reply.toast]);
+    if (reply?.kind !== 'confirmation') return;
+    if (reply.toast) overlay().toast(texts[reply.toast]);
+    // A handled confirmation is not left standing for whoever reads the field next.
+    PraseBoostData.instance.setBoostData([0, 0]);
   }
 
   receiveDeviceType(payload: readonly number[]): void {
@@ -556,10 +559,14 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
 
   /** A finished charge: acknowledged after 600 ms, shown after 1 s; a newer record replaces it. */
   receiveOrderend(payload: readonly number[]): void {
-    this.orderEndDialog?.close();
+    const shown = this.orderEndDialog;
+    this.orderEndDialog = undefined;
+    shown?.close();
     const record = unpackOrderEnd(payload);
     if (!record) return;
     this.cancelOrderEndDialog();
+    // Handled: the stored record goes back to a payload too short to decode.
+    PraseOrderEndData.instance.setorderEndData([0, 0]);
     this.cancelOrderEndDialog = this.timers.after(PUSH_DIALOG_MS, () => this.showOrderEndDialog(record));
     this.linkTimers.after(PUSH_ACK_MS, () => this.send(cmdOrderEnd, [headSet, flagOn]));
   }
