@@ -27,12 +27,12 @@ afterEach(async () => {
 });
 
 /** Opens the page on the navigator, as the device page does. */
-async function open(mode: string): Promise<void> {
+async function open(mode: string, waitMs = 300): Promise<void> {
   void rootNavigator.push('/pasenter', null);
   page = new PassEnterState({ mode });
   page.pageId = rootNavigator.pages.at(-1)!.id;
   page.initState();
-  await rig.advance(300);
+  await rig.advance(waitMs);
 }
 
 function type(password: string, confirmation = password): void {
@@ -129,6 +129,14 @@ describe('remembered password', () => {
     page.onPasswordInput('abc');
     page.onEyeTap();
     expect(page.masked).toBe(false);
+  });
+
+  it('is offered 300 ms after the page opens', async () => {
+    await rememberUserPassword(rig.device.deviceId, 'Secr3t');
+    await open('enter', 299);
+    expect(page.password).toBe('');
+    await rig.advance(1);
+    expect(page.password).toBe('Secr3t');
   });
 
   it.each([

@@ -22,6 +22,9 @@ import { rememberUserPassword, rememberedUserPassword } from './userPasswordStor
 import './passEnter.css';
 
 const CLOSE_DELAY_MS = 100;
+const READ_ID_MS = 100;
+const READ_REMEMBERED_MS = 200;
+const PREFILL_MS = 300;
 
 export interface PassEnterProps {
   /** "enter": check the charger's user password; "set": give a charger without one its first. */
@@ -44,6 +47,8 @@ export class PassEnterState extends PageState<PassEnterProps> {
   leaving = false;
   /** Only answers to a password this page sent count. */
   private sent = false;
+  /** The password remembered for this charger, once read. */
+  private remembered: string | undefined;
   private readonly stops: (() => void)[] = [];
 
   override initState(): void {
@@ -61,19 +66,29 @@ export class PassEnterState extends PageState<PassEnterProps> {
     };
     bluetooth.addListener(onLink);
     this.stops.push(() => bluetooth.removeListener(onLink));
-    void this.loadRemembered();
+    this.timers.after(READ_ID_MS, () => void this.readDeviceId());
+    if (mode === 'enter') {
+      this.timers.after(READ_REMEMBERED_MS, () => void this.readRemembered());
+      this.timers.after(PREFILL_MS, () => this.prefill());
+    }
   }
 
   override dispose(): void {
     for (const stop of this.stops) stop();
   }
 
-  private async loadRemembered(): Promise<void> {
+  private async readDeviceId(): Promise<void> {
     const id = await JSPUtil.instance().getLocalStorage('currentBuleID');
     this.deviceId = typeof id === 'string' ? id : String(id);
-    if (this.mode !== 'enter') return;
-    const remembered = await rememberedUserPassword(this.deviceId);
-    // Typing has begun: what the user typed stays.
+  }
+
+  private async readRemembered(): Promise<void> {
+    this.remembered = await rememberedUserPassword(this.deviceId);
+  }
+
+  /** Offers what the reads found by now; what the user already typed stays. */
+  private prefill(): void {
+    const remembered = this.remembered;
     if (remembered === undefined || this.password !== '') return;
     this.setState(() => {
       this.password = remembered;
