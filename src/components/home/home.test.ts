@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { canSwitchBluetoothOn } from '../../platform/bluetoothSwitch';
 import { closeApp } from '../../platform/exit';
 import { shellTestBed } from '../shellTestBed';
 import { HomeState } from './home';
 
 vi.mock('../../platform/exit', () => ({ canCloseApp: () => true, closeApp: vi.fn(async () => undefined) }));
+vi.mock('../../platform/bluetoothSwitch', () => ({ canSwitchBluetoothOn: vi.fn(() => true) }));
 
 let bed: Awaited<ReturnType<typeof shellTestBed>>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.mocked(closeApp).mockClear();
+  vi.mocked(canSwitchBluetoothOn).mockReturnValue(true);
   bed = await shellTestBed();
 });
 
@@ -48,14 +51,21 @@ describe('the adapter switch', () => {
     expect(home.adapterState).toBe('on');
   });
 
-  it('where the platform cannot switch the adapter on, the button only shows the hint', async () => {
-    vi.spyOn(bed.ble, 'requestEnable').mockRejectedValue(new Error('requestEnable is not available on web.'));
+  it.each([
+    ['on Android, the user agrees', true, false, true, [], 'on'],
+    ['on Android, the user refuses', true, true, true, [], 'off'],
+    ['elsewhere', false, false, false, ['Please turn on your phone Bluetooth'], 'off'],
+  ])('the button %s', async (_, android, refused, asked, toasts, state) => {
+    vi.mocked(canSwitchBluetoothOn).mockReturnValue(android);
+    const requestEnable = vi.spyOn(bed.ble, 'requestEnable');
+    if (refused) requestEnable.mockRejectedValue(new Error('requestEnable failed.'));
     bed.ble.enabled = false;
     const home = await openHome();
     home.turnOnBluetooth();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bed.toasts).toEqual(['Please turn on your phone Bluetooth']);
-    expect(home.adapterState).toBe('off');
+    expect(requestEnable.mock.calls.length > 0).toBe(asked);
+    expect(bed.toasts).toEqual(toasts);
+    expect(home.adapterState).toBe(state);
   });
 });
 

@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import { ble, type Unsubscribe } from '../../platform/ble';
+import { canSwitchBluetoothOn } from '../../platform/bluetoothSwitch';
 import { closeApp } from '../../platform/exit';
 import { overlay } from '../../platform/overlay';
 import { PageState, statefulPage } from '../../toolkit/pageState';
@@ -41,12 +42,17 @@ export class HomeState extends PageState {
     }
   }
 
-  /** The Bluetooth-off screen's button: where the app may switch the adapter on it asks, elsewhere a hint. */
+  /** The Bluetooth-off screen's button: on Android it asks the system to switch the adapter on, elsewhere a hint. */
   turnOnBluetooth(): void {
+    // Where the BLE client could not start (a refused permission), the button starts it again.
     const ready = this.adapterState === 'unavailable' ? this.followAdapter() : Promise.resolve();
-    void ready
-      .then(() => ble().requestEnable())
-      .catch(() => overlay().toast(S.of(this.dialogContext).openBlueSwitch));
+    if (!canSwitchBluetoothOn()) {
+      overlay().toast(S.of(this.dialogContext).openBlueSwitch);
+      return;
+    }
+    // The answer is not waited for: once the adapter reports "on" the index page shows by itself,
+    // and a refusal leaves this screen as it is.
+    void ready.then(() => ble().requestEnable()).catch(() => undefined);
   }
 
   override async willPop(): Promise<boolean> {
