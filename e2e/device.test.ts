@@ -180,3 +180,18 @@ test('pushed events show above the page: a finished charge (acknowledged) and a 
   await expect.poll(() => sentWith(charger, 0x5d)).toEqual([[0x01, 0x0a]]);
   await shot(page, 'load-balance-verdict');
 });
+
+test('the browser back button leaves a sub-page and the poll starts again', async ({ page, charger }) => {
+  await openDashboard(page, charger);
+  await expect(page.locator('.dash-dial-value')).toHaveText('16A');
+  const pages = page.locator('.nav-page');
+  const open = await pages.count();
+  await page.locator('[data-control=settings]').click();
+  await expect(pages).toHaveCount(open + 1);
+  const before = sentWith(charger, 0x44).length;
+
+  await page.goBack();
+  await expect(pages).toHaveCount(open);
+  // Back on the dashboard: the lock query of the poll's restart goes out.
+  await expect.poll(() => sentWith(charger, 0x44).length).toBeGreaterThan(before);
+});
