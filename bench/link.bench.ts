@@ -1,4 +1,4 @@
-// Throughput of the charger link, its heap over one simulated hour of device-page traffic, and the
+// Throughput of the charger link, its heap over one simulated hour of link traffic, and the
 // size of the built app's initial JavaScript. Run with `npm run bench` (builds first).
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
