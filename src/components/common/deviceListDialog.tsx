@@ -166,7 +166,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
                   void this.onRefresh().then(() => (e.target as HTMLIonRefresherElement).complete())
                 }
               >
-                <ion-refresher-content />
+                <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
               </ion-refresher>
               {this.chargers.length > 0 ? (
                 <div className="device-list-results">

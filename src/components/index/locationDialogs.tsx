@@ -36,7 +36,9 @@ export function PromptDialog({ text, onDeny, onAccept }: PromptDialogProps) {
             <button className="prompt-deny" onClick={onDeny}>
               {s.deny}
             </button>
-            <button onClick={onAccept}>{s.accept}</button>
+            <button className="prompt-accept" onClick={onAccept}>
+              {s.accept}
+            </button>
           </div>
         </div>
       )}
