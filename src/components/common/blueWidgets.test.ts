@@ -39,7 +39,6 @@ describe('the advertisement texts of a scan row', () => {
 
   it.each([
     ['no transmit power', {}, 'N/A'],
-    ["the plugin's marker for none", { txPower: 127 }, 'N/A'],
     ['a power level', { txPower: -8 }, '-8'],
   ])('Tx Power Level with %s', (_, advertisement, text) => {
     expect(new Map(advertisementRows(result(advertisement))).get('Tx Power Level')).toBe(text);

@@ -31,11 +31,8 @@ export function getNiceServiceData(data: Readonly<Record<string, Bytes>> = {}): 
   return entries.map(([uuid, bytes]) => `${uuid.toUpperCase()}: ${getNiceHexArray(bytes)}`).join(', ');
 }
 
-/** What the BLE plugin reports on Android and iOS when an advertisement has no transmit power level. */
-const TX_POWER_NOT_PRESENT = 127;
-
 function txPowerText(txPower: number | undefined): string {
-  return txPower === undefined || txPower === TX_POWER_NOT_PRESENT ? 'N/A' : String(Math.trunc(txPower));
+  return txPower === undefined ? 'N/A' : String(Math.trunc(txPower));
 }
 
 /** The five advertisement lines of an opened row. */

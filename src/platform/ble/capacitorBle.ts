@@ -13,6 +13,9 @@ import type {
 
 const isWeb = () => Capacitor.getPlatform() === 'web';
 
+/** What the plugin reports on Android and iOS when an advertisement carries no transmit power level. */
+const TX_POWER_NOT_PRESENT = 127;
+
 function toDataView(bytes: Uint8Array): DataView {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
@@ -59,7 +62,7 @@ export const capacitorBle: BleCentral = {
         device: r.device,
         localName: r.localName,
         rssi: r.rssi,
-        txPower: r.txPower,
+        txPower: r.txPower === TX_POWER_NOT_PRESENT ? undefined : r.txPower,
         manufacturerData: r.manufacturerData,
         serviceData: r.serviceData,
         uuids: r.uuids,
