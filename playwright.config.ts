@@ -18,6 +18,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   forbidOnly: !!process.env.CI,
+  // A loaded machine can slow the emulated link past a timeout; one retry in CI keeps that from
+  // failing a run, and the report still names the test as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://localhost:${port}/`,
