@@ -88,10 +88,6 @@ export class Navigator extends ChangeNotifier {
     if (entry) entry.willPop = willPop;
   }
 
-  isTop(id: number): boolean {
-    return this.top()?.id === id;
-  }
-
   /** The back key: the top dialog first, then the top page's own handler, then a pop. */
   async back(): Promise<void> {
     for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
