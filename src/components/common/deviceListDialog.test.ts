@@ -7,7 +7,7 @@ import { DataPrase } from '../../util/dataPrase';
 import { IsAdmin } from '../../util/isAdmin';
 import { PraseData } from '../../util/praseDataNotifier';
 import { newCharger, shellTestBed } from '../shellTestBed';
-import { deviceLink } from './deviceLink';
+import { deviceLink } from '../../platform/ble/deviceLink';
 import { DeviceListDialogState, passesNameFilter } from './deviceListDialog';
 
 /** A central whose connection attempts wait until the test settles them. */

@@ -12,7 +12,7 @@ import { DataPrase } from '../../util/dataPrase';
 import { IsAdmin } from '../../util/isAdmin';
 import { allReplyNotifiers } from '../../util/praseDataNotifier';
 import { ScanResultTile } from './blueWidgets';
-import { deviceLink } from './deviceLink';
+import { deviceLink } from '../../platform/ble/deviceLink';
 import { Localized } from './localized';
 import { RadarView } from './RadarPlate';
 import './deviceListDialog.css';

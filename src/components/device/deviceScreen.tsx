@@ -45,7 +45,7 @@ import {
 } from '../../util/praseDataNotifier';
 import { JSPUtil } from '../../util/sharedPreference';
 import { argbCss } from '../common/colors';
-import { deviceLink } from '../common/deviceLink';
+import { deviceLink } from '../../platform/ble/deviceLink';
 import { savedDeviceName } from '../common/savedDeviceName';
 import {
   isPasswordMode,

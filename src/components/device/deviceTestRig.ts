@@ -18,7 +18,7 @@ import { DataSend } from '../../util/dataSend';
 import { allReplyNotifiers } from '../../util/praseDataNotifier';
 import { RootModels } from '../../util/rootModels';
 import { JSPUtil } from '../../util/sharedPreference';
-import { deviceLink } from '../common/deviceLink';
+import { deviceLink } from '../../platform/ble/deviceLink';
 
 /** One frame the app wrote, whole, with the (fake) time its last chunk went out. */
 export interface SentFrame {

@@ -18,7 +18,7 @@ import { BlueToothObj } from '../../util/BluetoothObj';
 import { IntFit } from '../../util/int_extension';
 import { JSPUtil } from '../../util/sharedPreference';
 import { DeviceListDialog, passesNameFilter } from '../common/deviceListDialog';
-import { deviceLink } from '../common/deviceLink';
+import { deviceLink } from '../../platform/ble/deviceLink';
 import { CHINESE_DISPLAY_NAME } from '../common/languageDisplayNames';
 import { Localized } from '../common/localized';
 import { savedDeviceName } from '../common/savedDeviceName';

@@ -1,4 +1,5 @@
-import { ble, type BleDevice } from '../../platform/ble';
+import { ble } from './index';
+import type { BleDevice } from './types';
 import { ChangeNotifier } from '../../toolkit/changeNotifier';
 
 export type LinkState = 'disconnected' | 'connecting' | 'connected';
