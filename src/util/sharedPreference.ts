@@ -26,19 +26,18 @@ function encode(value: unknown): string {
   throw new TypeError(`cannot store a value of this kind: ${String(value)}`);
 }
 
-function isJson(text: string): boolean {
+/** A text that is valid JSON comes back decoded, any other text as it is. */
+function decodeJson(text: string): unknown {
   try {
-    JSON.parse(text);
-    return true;
+    return JSON.parse(text) as unknown;
   } catch {
-    return false;
+    return text;
   }
 }
 
 function normalise(text: string | null | undefined): ReadValue {
   if (text === null || text === undefined) return '';
-  if (!isJson(text)) return text;
-  const value: unknown = JSON.parse(text);
+  const value = decodeJson(text);
   return Array.isArray(value) ? value.filter((e) => typeof e === 'string') : value;
 }
 
