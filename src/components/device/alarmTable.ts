@@ -1,4 +1,4 @@
-import { S, type MessageKey, type Texts } from '../../generated/l10n';
+import { S, type MessageKey } from '../../generated/l10n';
 
 export const WARNING_COUNT = 10;
 export const FAULT_COUNT = 25;
@@ -19,10 +19,9 @@ export interface AlarmEntry {
  * replies address the entries by position, so the order is fixed.
  */
 export function initWarningList(): AlarmEntry[] {
-  const texts: Texts = S;
   const entries = (count: number, prefix: string, type: AlarmEntry['type']): AlarmEntry[] =>
     Array.from({ length: count }, (_, i) => ({
-      label: texts[`${prefix}${i + 1}` as MessageKey],
+      label: S[`${prefix}${i + 1}` as MessageKey],
       value: 0,
       type,
     }));

@@ -1,9 +1,4 @@
-import { S, type MessageKey, type Texts } from '../../generated/l10n';
-
-const texts: Texts = S;
-
-/** The text of a key in the current language, looked up at each call. */
-const text = (key: MessageKey): string => texts[key];
+import { S, type MessageKey } from '../../generated/l10n';
 
 const START_WAY_CODES: ReadonlySet<number> = new Set([7, 100, 101, 112, 122, 123]);
 const STOP_WAY_CODES: ReadonlySet<number> = new Set([
@@ -19,12 +14,12 @@ const STOP_WAY_CODES: ReadonlySet<number> = new Set([
 
 /** How a charge was started, as text; an unknown code gives a single blank. */
 export function getStartWay(code: number): string {
-  return text(START_WAY_CODES.has(code) ? (`Start${code}` as MessageKey) : 'Stop0');
+  return S[START_WAY_CODES.has(code) ? (`Start${code}` as MessageKey) : 'Stop0'];
 }
 
 /** Why a charge ended, as text; an unknown code gives a single blank. */
 export function getStopWay(code: number): string {
-  return text(STOP_WAY_CODES.has(code) ? (`Stop${code}` as MessageKey) : 'Stop0');
+  return S[STOP_WAY_CODES.has(code) ? (`Stop${code}` as MessageKey) : 'Stop0'];
 }
 
 const UPGRADE_RESULT_KEYS = [
@@ -56,13 +51,13 @@ export function upgradeResultKey(code: number): string {
 
 /** The upgrade-result texts by key, in the language of the moment. */
 export function initResponseText(): ReadonlyMap<string, string> {
-  return new Map(UPGRADE_RESULT_KEYS.map((key) => [key, text(key)]));
+  return new Map(UPGRADE_RESULT_KEYS.map((key) => [key, S[key]]));
 }
 
 /** A code with no text of its own gets the general failure text with the code, so it is never blank. */
 export function upgradeResultText(texts: ReadonlyMap<string, string>, code: number): string {
   const hex = code.toString(16).toUpperCase().padStart(2, '0');
-  return texts.get(upgradeResultKey(code)) ?? `${text('upf2')} (0x${hex})`;
+  return texts.get(upgradeResultKey(code)) ?? `${S.upf2} (0x${hex})`;
 }
 
 export type StatusCategory = 'standby' | 'connected' | 'charging' | 'warning';
@@ -96,5 +91,5 @@ export function workingStateCategory(code: number): StatusCategory {
 /** The text of a charger state code; an unknown code gives an empty text. */
 export function workingStateText(code: number): string {
   const state = workingStateCodes.get(code);
-  return state ? text(state.key) : '';
+  return state ? S[state.key] : '';
 }

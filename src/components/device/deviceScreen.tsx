@@ -1,4 +1,4 @@
-import { S, type MessageKey, type Texts } from '../../generated/l10n';
+import { S, type MessageKey } from '../../generated/l10n';
 import { ble, CHARGER_NOTIFY, CHARGER_SERVICE, CHARGER_WRITE, type BleDevice } from '../../platform/ble';
 import { overlay, type DialogHandle } from '../../platform/overlay';
 import { openRoute } from '../../toolkit/navigator';
@@ -118,8 +118,6 @@ export function chunkSizeFor(mtu: number | undefined): number {
 function monthDay(date: Date): string {
   return `${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')} `;
 }
-
-const texts: Texts = S;
 
 export interface DeviceScreenProps {
   /** The charger the index page connected. */
@@ -536,7 +534,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     const reply = unpackBoostReply(payload);
     if (reply?.kind === 'state') this.setState(() => (this.boostOn = reply.on));
     if (reply?.kind !== 'confirmation') return;
-    if (reply.toast) overlay().toast(texts[reply.toast]);
+    if (reply.toast) overlay().toast(S[reply.toast]);
     // A handled confirmation is not left standing for whoever reads the field next.
     PraseBoostData.instance.setBoostData([0, 0]);
   }
@@ -609,7 +607,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
 
   private showVerdict(title: MessageKey, lines: readonly string[], look?: 'upgrade'): void {
     overlay().showDialog(
-      (handle) => <VerdictDialog title={texts[title]} lines={lines} look={look} handle={handle} />,
+      (handle) => <VerdictDialog title={S[title]} lines={lines} look={look} handle={handle} />,
       {
         dismissible: false,
       },
@@ -621,7 +619,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   /** Runs a control's decision: a refusal's toast, or its request (a dead link says so). */
   private perform(action: ControlAction): boolean {
     if ('refuse' in action) {
-      overlay().toast(texts[action.refuse]);
+      overlay().toast(S[action.refuse]);
       return false;
     }
     if (this.send(action.send.command, action.send.payload)) return true;
