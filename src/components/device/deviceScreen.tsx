@@ -108,6 +108,8 @@ const LOGIN_DELAY_MS = 10;
 const PUSH_ACK_MS = 600;
 const PUSH_DIALOG_MS = 1000;
 const ATT_HEADER = 3;
+/** The names the user gave chargers, entries "device id|name". */
+const DEVICE_NAME_LIST = 'spdeviceNameList';
 
 /** The chunk size of a link: MTU − 3 where the platform reports an MTU, else the 20 every link carries. */
 export function chunkSizeFor(mtu: number | undefined): number {
@@ -441,14 +443,17 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   }
 
   async initDeviceName(): Promise<void> {
-    const list = await this.preferenceStore.getLocalStorage('spdeviceNameList');
-    const name = savedDeviceName(list, this.deviceId, this.props.device.name ?? '');
+    const name = savedDeviceName(
+      await this.getDeviceListPreference(),
+      this.deviceId,
+      this.props.device.name ?? '',
+    );
     console.log(`future : ${name}`);
     this.setState(() => (this.shownName = name));
   }
 
   async getDeviceListPreference(): Promise<string[]> {
-    const list = await this.preferenceStore.getLocalStorage('spdeviceNameList');
+    const list = await this.preferenceStore.getLocalStorage(DEVICE_NAME_LIST);
     return Array.isArray(list) ? list : [];
   }
 
@@ -712,7 +717,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   /** Stores the name under this charger's exact id (other chargers' entries stay) and shows it. */
   async saveDeviceName(name: string): Promise<void> {
     const list = renamedList(await this.getDeviceListPreference(), this.deviceId, name);
-    if (list) await this.preferenceStore.setLocalStorage('spdeviceNameList', list);
+    if (list) await this.preferenceStore.setLocalStorage(DEVICE_NAME_LIST, list);
     this.setState(() => (this.shownName = name));
   }
 
