@@ -1,8 +1,6 @@
 import { DataPrase } from '../../util/dataPrase';
 import { flagOff, flagOn, replyAnswer, replyConfirm, statusFail, statusOk } from '../../util/commands';
-
-const MIN_CURRENT = 6;
-const MAX_CURRENT = 32;
+import { MAX_CURRENT, MIN_CURRENT } from './currentRange';
 
 /** An on/off flag byte; undefined for any other value. */
 function onOff(flag: number): boolean | undefined {

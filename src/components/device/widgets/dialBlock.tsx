@@ -1,10 +1,9 @@
 import { useS } from '../../../generated/l10n';
 import { Scaleplate } from '../../common/scalePlate';
 import { ArcSlider } from '../arcSlider';
+import { MAX_CURRENT, MIN_CURRENT } from '../currentRange';
 import './widgets.css';
 
-export const MIN_CURRENT = 6;
-export const MAX_CURRENT = 32;
 /** The slider's square; the 170 px dial sits in its middle, both on one centre. */
 export const DIAL_BLOCK_PX = 210;
 

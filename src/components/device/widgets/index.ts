@@ -8,7 +8,7 @@ export {
   type ScheduleTileProps,
   type StatisticsTileProps,
 } from './dashboardTiles';
-export { DialBlock, MAX_CURRENT, MIN_CURRENT, type DialBlockProps } from './dialBlock';
+export { DialBlock, type DialBlockProps } from './dialBlock';
 export { dashboardBackground } from './pageBackground';
 export { PhaseDataDialogContent, type PhaseDataDialogContentProps } from './phaseDataDialog';
 export { NAME_MAX_LENGTH, RenameDialog, type RenameDialogProps } from './renameDialog';
