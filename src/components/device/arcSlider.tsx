@@ -51,7 +51,7 @@ export function angleAtPoint(x: number, y: number, cx: number, cy: number): numb
   return mod360(Math.atan2(y - cy, x - cx) / DEGREE);
 }
 
-export function arcPoint(cx: number, cy: number, radius: number, angle: number): { x: number; y: number } {
+function arcPoint(cx: number, cy: number, radius: number, angle: number): { x: number; y: number } {
   return { x: cx + radius * Math.cos(angle * DEGREE), y: cy + radius * Math.sin(angle * DEGREE) };
 }
 

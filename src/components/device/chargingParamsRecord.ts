@@ -101,7 +101,7 @@ export function chargingStatus(record: ChargingParams): ChargingStatus {
 }
 
 /** The network kind shown for a network mode byte. */
-export function networkText(mode: number): string {
+function networkText(mode: number): string {
   if (mode === 1) return 'wifi';
   if (mode === 2) return '4G';
   if (mode === 3 || mode === 4) return 'Ethe';

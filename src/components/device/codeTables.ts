@@ -68,7 +68,7 @@ interface WorkingState {
 }
 
 /** The charger's state codes with their status class and text. */
-export const workingStateCodes: ReadonlyMap<number, WorkingState> = new Map<number, WorkingState>([
+const workingStateCodes: ReadonlyMap<number, WorkingState> = new Map<number, WorkingState>([
   [0, { category: 'standby', key: 'Standby' }],
   [1, { category: 'connected', key: 'Connect' }],
   [2, { category: 'charging', key: 'Starting' }],

@@ -112,7 +112,7 @@ const ATT_HEADER = 3;
 const DEVICE_NAME_LIST = 'spdeviceNameList';
 
 /** The chunk size of a link: MTU − 3 where the platform reports an MTU, else the 20 every link carries. */
-export function chunkSizeFor(mtu: number | undefined): number {
+function chunkSizeFor(mtu: number | undefined): number {
   return mtu !== undefined && mtu - ATT_HEADER >= DEFAULT_CHUNK_SIZE ? mtu - ATT_HEADER : DEFAULT_CHUNK_SIZE;
 }
 

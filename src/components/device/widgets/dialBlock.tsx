@@ -5,7 +5,7 @@ import { MAX_CURRENT, MIN_CURRENT } from '../currentRange';
 import './widgets.css';
 
 /** The slider's square; the 170 px dial sits in its middle, both on one centre. */
-export const DIAL_BLOCK_PX = 210;
+const DIAL_BLOCK_PX = 210;
 
 export interface DialBlockProps {
   /** The charging current limit shown, in amperes (`currentSetpoint`). */

@@ -4,7 +4,7 @@ import type { RealTimeData } from '../../../util/MessageRecord';
 import './widgets.css';
 
 /** The rows top to bottom: label key, position in the live values, suffix. */
-export const phaseDataRows: readonly (readonly [MessageKey, number, string])[] = [
+const phaseDataRows: readonly (readonly [MessageKey, number, string])[] = [
   ['aPhaseVoltage', 5, ' V'],
   ['bPhaseVoltage', 6, ' V'],
   ['cPhaseVoltage', 7, ' V'],

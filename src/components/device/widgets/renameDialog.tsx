@@ -3,7 +3,7 @@ import { useS } from '../../../generated/l10n';
 import './widgets.css';
 
 /** The longest name the field accepts. */
-export const NAME_MAX_LENGTH = 18;
+const NAME_MAX_LENGTH = 18;
 
 export interface RenameDialogProps {
   /** `shownName`. */

@@ -7,7 +7,7 @@ import { networkGlyph } from './dashboardGlyphs';
 import './widgets.css';
 
 /** The bar's tint by status category. */
-export const statusTints: Readonly<Record<StatusCategory, string>> = {
+const statusTints: Readonly<Record<StatusCategory, string>> = {
   charging: '#e1fff9',
   standby: '#e6eeff',
   connected: '#e9faff',
