@@ -21,17 +21,10 @@ export interface DashboardPanelProps {
   /** 0 FAST, 1 ECO, 2 ECO+. */
   readonly chargingMode: number;
   readonly isCloudConnected: boolean;
-  /**
-   * The height above the panel that the dial is placed below (CSS length); by default the system
-   * status bar's inset. A page whose panel starts below that bar passes '0px'.
-   */
-  readonly topInset?: string;
   readonly onSettings: () => void;
   readonly onLock: () => void;
   readonly onStartStop: () => void;
   readonly onBoost: () => void;
-  /** Each move of the dial, in amperes. */
-  readonly onCurrentChange?: (amps: number) => void;
   /** The dial let go, with its continuous value. Not called in the not-connected variant. */
   readonly onCurrentRelease: (amps: number) => void;
 }
@@ -41,7 +34,7 @@ export interface DashboardPanelProps {
  * buttons over the wave; connected, also the settings button and the cloud icon.
  */
 export function DashboardPanel(props: DashboardPanelProps) {
-  const { connected, color, topInset = 'env(safe-area-inset-top, 0px)' } = props;
+  const { connected, color } = props;
   const dialTop = connected ? 56 : 86;
   return (
     <div className="dash-panel" style={{ height: rpx(connected ? 770 : 765) }}>
@@ -56,14 +49,12 @@ export function DashboardPanel(props: DashboardPanelProps) {
           <img src={imageUrl('assets/images/setting.png')} alt="" />
         </button>
       )}
-      <div className="dash-dial" style={{ top: `calc(${topInset} + ${dialTop}px)` }}>
+      <div className="dash-dial" style={{ top: `calc(env(safe-area-inset-top, 0px) + ${dialTop}px)` }}>
         <DialBlock
           value={props.currentSetpoint}
           connected={connected}
           color={color}
-          disabled={!connected}
-          onChange={props.onCurrentChange}
-          onChangeEnd={connected ? props.onCurrentRelease : undefined}
+          onChangeEnd={props.onCurrentRelease}
         />
       </div>
       <ControlButton place="lock" glyph={lockGlyph(props.isLocked)} color={color} onTap={props.onLock} />

@@ -10,20 +10,16 @@ const DIAL_BLOCK_PX = 210;
 export interface DialBlockProps {
   /** The charging current limit shown, in amperes (`currentSetpoint`). */
   readonly value: number;
-  /** Connected: the label shows the value; otherwise the text "Charger Disconnected". */
+  /** Connected: the label shows the value; otherwise the text "Charger Disconnected" and no dragging. */
   readonly connected: boolean;
   /** The category colour (CSS), for the slider's handle. */
   readonly color: string;
-  /** No dragging. */
-  readonly disabled?: boolean;
-  /** Each move of the finger, in amperes (continuous). */
-  readonly onChange?: (amps: number) => void;
   /** The finger is lifted, with the continuous value; the page rounds and sends it. */
-  readonly onChangeEnd?: (amps: number) => void;
+  readonly onChangeEnd: (amps: number) => void;
 }
 
 /** The current dial: the fixed 6–32 A scale under the arc slider, with the value (or a notice) inside. */
-export function DialBlock({ value, connected, color, disabled, onChange, onChangeEnd }: DialBlockProps) {
+export function DialBlock({ value, connected, color, onChangeEnd }: DialBlockProps) {
   const s = useS();
   const label = (amps: number) =>
     connected ? (
@@ -43,8 +39,7 @@ export function DialBlock({ value, connected, color, disabled, onChange, onChang
         size={DIAL_BLOCK_PX}
         handleColor={color}
         label={label}
-        disabled={disabled}
-        onChange={onChange}
+        disabled={!connected}
         onChangeEnd={onChangeEnd}
       />
     </div>
