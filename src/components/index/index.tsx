@@ -162,18 +162,11 @@ export class IndexState extends PageState {
     );
   }
 
-  async getSavedDeviceName(id: string, advertisedName: string): Promise<string> {
-    return savedDeviceName(await this.getDeviceListPreference(), id, advertisedName);
-  }
-
-  async getDeviceListPreference(): Promise<string[]> {
-    const list = await this.preferenceStore.getLocalStorage('spdeviceNameList');
-    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
-  }
-
   /** Called each time the card is drawn; redraws when the saved name has changed. */
   async refreshSavedName(device: BleDevice): Promise<void> {
-    const name = await this.getSavedDeviceName(device.deviceId, device.name ?? '');
+    // savedDeviceName itself skips a stored value that is not a list and entries that are not texts.
+    const stored = await this.preferenceStore.getLocalStorage('spdeviceNameList');
+    const name = savedDeviceName(stored, device.deviceId, device.name ?? '');
     if (name !== this.savedDeviceName) this.setState(() => (this.savedDeviceName = name));
   }
 
