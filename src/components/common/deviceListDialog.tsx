@@ -46,8 +46,6 @@ export interface DeviceListDialogProps {
 /** The scan-and-connect dialog: scans for 4 s, lists the chargers found, connects the one tapped. */
 export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
   animating = true;
-  maxWidth = 0;
-  maxHeight = 0;
   /** The current scan's results, one per device in order of discovery. */
   results: ScanResult[] = [];
   /** The device whose connection is under way; other rows are not tappable meanwhile. */
@@ -55,8 +53,6 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
   private cancelAnimationTimer: Cancel = () => undefined;
 
   override initState(): void {
-    this.maxWidth = this.props.maxWidth;
-    this.maxHeight = this.props.maxHeight;
     this.timers.after(100, () => void this.start());
   }
 
@@ -154,11 +150,12 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
   }
 
   build() {
+    const { maxWidth, maxHeight } = this.props;
     return (
       <Localized>
         {(s) => (
-          <div className="device-list-dialog" style={{ maxWidth: this.maxWidth, maxHeight: this.maxHeight }}>
-            <ion-content style={{ height: this.maxHeight }}>
+          <div className="device-list-dialog" style={{ maxWidth, maxHeight }}>
+            <ion-content style={{ height: maxHeight }}>
               <ion-refresher
                 slot="fixed"
                 pullMin={60}
@@ -182,7 +179,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
               ) : (
                 <div
                   className="device-list-waiting"
-                  style={{ height: this.maxHeight - 66 }}
+                  style={{ height: maxHeight - 66 }}
                   {...(this.canSearchByTap ? { role: 'button', onClick: () => void this.onRefresh() } : {})}
                 >
                   <div className="device-list-radar">
