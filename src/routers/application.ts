@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../toolkit/buildContext';
 import { rootNavigator } from '../toolkit/navigator';
 import { NotSetError } from '../toolkit/notSetError';
 
@@ -42,14 +41,5 @@ export class Application {
   static set router(router: Router) {
     Application._router = router;
     rootNavigator.setRouteFactory(router.generator);
-  }
-
-  /** Pushes the page of a path with a fade; resolves when that page is closed. */
-  static openRoute<T = unknown>(
-    _context: BuildContext,
-    path: string,
-    argument?: unknown,
-  ): Promise<T | undefined> {
-    return rootNavigator.openRoute<T>(path, argument);
   }
 }
