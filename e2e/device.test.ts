@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { orderEndPayload } from '../src/components/device/recordFixtures';
 import { answerDevicePage, type DeviceSide } from './deviceCharger';
 import { expect, test } from './harness/fixtures';
 import type { EmulatedCharger } from './harness/emulatedCharger';
@@ -149,21 +150,7 @@ test('pushed events show above the page: a finished charge (acknowledged) and a 
   await openDashboard(page, charger);
   await expect(page.locator('.dash-status')).toContainText('Charging');
 
-  const ascii = (text: string, width: number) =>
-    Array.from({ length: width }, (_, i) => text.charCodeAt(i) || 0);
-  const energy = [0x41, 0x45, 0x85, 0x1f]; // 12.345 kWh as a float32
-  charger.simulator.push(0x4a, [
-    0x41,
-    ...ascii('CP-0001', 64),
-    ...ascii('2026-12-21 08:00:00', 20),
-    ...ascii('2026-12-21 10:05:00', 20),
-    ...ascii('2026-12-21 08:01:00', 20),
-    ...ascii('2026-12-21 10:00:00', 20),
-    ...energy,
-    101,
-    102,
-    1,
-  ]);
+  charger.simulator.push(0x4a, orderEndPayload());
   await expect.poll(() => sentWith(charger, 0x4a)).toEqual([[0x03, 0x0a]]);
   const order = page.locator('.device-dialog');
   await expect(order).toContainText('Charging Order');
