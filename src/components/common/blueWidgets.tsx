@@ -17,18 +17,19 @@ export function getNiceHexArray(bytes: Bytes): string {
     .join(', ')}]`.toUpperCase();
 }
 
-export function getNiceManufacturerData(data: Readonly<Record<string, Bytes>> = {}): string {
+/** "KEY: [..], KEY: [..]" with each key written by `keyText`, or N/A for none. */
+function niceEntries(data: Readonly<Record<string, Bytes>>, keyText: (key: string) => string): string {
   const entries = Object.entries(data);
   if (entries.length === 0) return 'N/A';
-  return entries
-    .map(([company, bytes]) => `${Number(company).toString(16).toUpperCase()}: ${getNiceHexArray(bytes)}`)
-    .join(', ');
+  return entries.map(([key, bytes]) => `${keyText(key)}: ${getNiceHexArray(bytes)}`).join(', ');
+}
+
+export function getNiceManufacturerData(data: Readonly<Record<string, Bytes>> = {}): string {
+  return niceEntries(data, (company) => Number(company).toString(16).toUpperCase());
 }
 
 export function getNiceServiceData(data: Readonly<Record<string, Bytes>> = {}): string {
-  const entries = Object.entries(data);
-  if (entries.length === 0) return 'N/A';
-  return entries.map(([uuid, bytes]) => `${uuid.toUpperCase()}: ${getNiceHexArray(bytes)}`).join(', ');
+  return niceEntries(data, (uuid) => uuid.toUpperCase());
 }
 
 function txPowerText(txPower: number | undefined): string {
