@@ -5,6 +5,7 @@ type CatalogueTexts = Readonly<Record<string, string>>;
 
 /** The catalogue codes, each with a file messages_<code>.json beside this one. */
 const catalogueCodes = ['de', 'en', 'fr', 'it', 'no', 'tr', 'zh'] as const;
+type CatalogueCode = (typeof catalogueCodes)[number];
 
 // English is the default text source and is part of the main bundle; every other language is a chunk
 // of its own, fetched the first time that language is loaded.
@@ -15,21 +16,20 @@ const lazyCatalogues = import.meta.glob<CatalogueTexts>(['./messages_*.json', '!
 const loadedTexts = new Map<string, CatalogueTexts>([['en', en]]);
 const builtCatalogues = new Map<string, MessageLookup>();
 
-async function loadTexts(code: string): Promise<void> {
+function isCatalogueCode(name: string): name is CatalogueCode {
+  return (catalogueCodes as readonly string[]).includes(name);
+}
+
+async function loadTexts(code: CatalogueCode): Promise<void> {
   if (loadedTexts.has(code)) return;
   const load = lazyCatalogues[`./messages_${code}.json`];
   if (!load) throw new Error(`no catalogue file for "${code}"`);
   loadedTexts.set(code, await load());
 }
 
-const deferredLibraries = new Map<string, () => Promise<void>>(
-  catalogueCodes.map((code) => [code, () => loadTexts(code)]),
-);
-
 /** The catalogue of exactly this code, built from its texts the first time it is read and kept. */
-function findExact(localeName: string): MessageLookup | undefined {
-  const code = catalogueCodes.find((c) => c === localeName);
-  if (code === undefined) return undefined;
+function findExact(code: string): MessageLookup | undefined {
+  if (!isCatalogueCode(code)) return undefined;
   let catalogue = builtCatalogues.get(code);
   if (!catalogue) {
     const texts = loadedTexts.get(code);
@@ -59,10 +59,10 @@ function findGeneratedMessagesFor(localeName: string): MessageLookup | undefined
  * fetched, and then nothing is installed.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const code = MessageKit.verifiedLocale(localeName, (name) => deferredLibraries.has(name));
-  if (code === undefined) return false;
+  const code = MessageKit.verifiedLocale(localeName, isCatalogueCode);
+  if (code === undefined || !isCatalogueCode(code)) return false;
   try {
-    await deferredLibraries.get(code)!();
+    await loadTexts(code);
   } catch (error) {
     console.error(`catalogue "${code}" not loaded`, error);
     return false;
