@@ -704,7 +704,6 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
           initialName={this.shownName}
           onCancel={() => handle.close()}
           onConfirm={(name) => {
-            if (name === '') return;
             void this.saveDeviceName(name);
             handle.close();
           }}
