@@ -61,11 +61,12 @@ export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps)
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width, height } = useBoxSize(wrapper);
   const shown = useShown(wrapper);
-  // The frame loop outlives renders; it draws with what the latest render gave.
-  const latest = useRef({ paint, width, height, bleed });
+  // The frame loop outlives renders; it draws with what the latest render gave. The font is read
+  // once per render, not per frame: a computed-style read in the frame loop costs a style pass.
+  const latest = useRef({ paint, width, height, bleed, fontFamily: 'sans-serif' });
 
   const draw = useRef((now: number) => {
-    const { paint, width, height, bleed } = latest.current;
+    const { paint, width, height, bleed, fontFamily } = latest.current;
     const element = canvas.current;
     const ctx = element?.getContext('2d');
     if (!element || !ctx || width === 0 || height === 0) return;
@@ -77,12 +78,12 @@ export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps)
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, physicalWidth, physicalHeight);
     ctx.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
-    const fontFamily = getComputedStyle(element).fontFamily || 'sans-serif';
     paint(ctx, { width, height, pixelRatio: ratio, fontFamily }, now);
   }).current;
 
   useLayoutEffect(() => {
-    latest.current = { paint, width, height, bleed };
+    const fontFamily = (canvas.current && getComputedStyle(canvas.current).fontFamily) || 'sans-serif';
+    latest.current = { paint, width, height, bleed, fontFamily };
     draw(performance.now());
   });
 
