@@ -108,10 +108,22 @@ function networkText(mode: number): string {
   return 'Auto';
 }
 
-/**
- * The eleven display texts of a record: energy, charging time, current A, power, network kind,
- * voltages A, B, C, currents B, C, frequency.
- */
+/** Where each display text of a record stands in its list (`liveValues`, the live-data model's list). */
+export const LiveValue = {
+  energy: 0,
+  chargingTime: 1,
+  currentA: 2,
+  power: 3,
+  network: 4,
+  voltageA: 5,
+  voltageB: 6,
+  voltageC: 7,
+  currentB: 8,
+  currentC: 9,
+  frequency: 10,
+} as const;
+
+/** The eleven display texts of a record, in the order of `LiveValue`. */
 export function liveValuesOf(record: ChargingParams): string[] {
   const [va, vb, vc] = record.voltages;
   const [ia, ib, ic] = record.currents;
@@ -132,5 +144,10 @@ export function liveValuesOf(record: ChargingParams): string[] {
 
 /** The largest phase current of the display texts, with 2 decimals. */
 export function maxPhaseCurrentOf(liveValues: readonly string[]): string {
-  return Math.max(Number(liveValues[2]), Number(liveValues[8]), Number(liveValues[9])).toFixed(2);
+  const current = (position: number) => Number(liveValues[position]);
+  return Math.max(
+    current(LiveValue.currentA),
+    current(LiveValue.currentB),
+    current(LiveValue.currentC),
+  ).toFixed(2);
 }

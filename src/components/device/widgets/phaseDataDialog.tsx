@@ -1,20 +1,21 @@
 import { useS, type MessageKey } from '../../../generated/l10n';
 import { useModel } from '../../../toolkit/useModel';
 import type { RealTimeData } from '../../../util/MessageRecord';
+import { LiveValue } from '../chargingParamsRecord';
 import './widgets.css';
 
 /** The rows top to bottom: label key, position in the live values, suffix. */
 const phaseDataRows: readonly (readonly [MessageKey, number, string])[] = [
-  ['aPhaseVoltage', 5, ' V'],
-  ['bPhaseVoltage', 6, ' V'],
-  ['cPhaseVoltage', 7, ' V'],
-  ['aPhaseCurrent', 2, ' A'],
-  ['bPhaseCurrent', 8, ' A'],
-  ['cPhaseCurrent', 9, ' A'],
-  ['currentPower', 3, ' kW'],
-  ['currentFrequency', 10, ' HZ'],
-  ['chargingTime', 1, ''],
-  ['chargingCapacity', 0, '  kWh'],
+  ['aPhaseVoltage', LiveValue.voltageA, ' V'],
+  ['bPhaseVoltage', LiveValue.voltageB, ' V'],
+  ['cPhaseVoltage', LiveValue.voltageC, ' V'],
+  ['aPhaseCurrent', LiveValue.currentA, ' A'],
+  ['bPhaseCurrent', LiveValue.currentB, ' A'],
+  ['cPhaseCurrent', LiveValue.currentC, ' A'],
+  ['currentPower', LiveValue.power, ' kW'],
+  ['currentFrequency', LiveValue.frequency, ' HZ'],
+  ['chargingTime', LiveValue.chargingTime, ''],
+  ['chargingCapacity', LiveValue.energy, '  kWh'],
 ];
 
 export interface PhaseDataDialogContentProps {

@@ -2,6 +2,7 @@ import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { IconFont } from '../../common/iconfont';
 import { rpx } from '../../../util/size_fit';
+import { LiveValue } from '../chargingParamsRecord';
 import type { StatusCategory } from '../codeTables';
 import { networkGlyph } from './dashboardGlyphs';
 import './widgets.css';
@@ -13,12 +14,6 @@ const statusTints: Readonly<Record<StatusCategory, string>> = {
   connected: '#e9faff',
   warning: '#fff0e1',
 };
-
-/** Positions in `liveValues` that the bar shows. */
-const ENERGY = 0;
-const CHARGING_TIME = 1;
-const POWER = 3;
-const NETWORK = 4;
 
 export interface StatusBarProps {
   readonly statusCategory: StatusCategory;
@@ -68,12 +63,12 @@ function Contents(props: StatusBarProps) {
     <div className="dash-status-charging">
       <div className="dash-status-state">{statusText}</div>
       <div className="dash-status-column">
-        <Cell label={s.ChargedCapacity} value={liveValues[ENERGY] ?? ''} unit="kWh" />
+        <Cell label={s.ChargedCapacity} value={liveValues[LiveValue.energy] ?? ''} unit="kWh" />
         <Cell label={s.CurrentCurrent} value={props.maxPhaseCurrent} unit="A" />
       </div>
       <div className="dash-status-column">
-        <Cell label={s.ChargingTime} value={liveValues[CHARGING_TIME] ?? ''} unit="" />
-        <Cell label={s.Currentpower} value={liveValues[POWER] ?? ''} unit="kW" />
+        <Cell label={s.ChargingTime} value={liveValues[LiveValue.chargingTime] ?? ''} unit="" />
+        <Cell label={s.Currentpower} value={liveValues[LiveValue.power] ?? ''} unit="kW" />
       </div>
     </div>
   );
@@ -82,7 +77,7 @@ function Contents(props: StatusBarProps) {
 /** The first entry under the top panel: network and signal, the state (or alarm, or live values), and the way to the phase data. */
 export function StatusBar(props: StatusBarProps) {
   const { color } = props;
-  const glyph = networkGlyph(props.liveValues[NETWORK] ?? '', props.signalLevel);
+  const glyph = networkGlyph(props.liveValues[LiveValue.network] ?? '', props.signalLevel);
   return (
     <div className="dash-status" style={{ background: statusTints[props.statusCategory], color }}>
       <IconFont code={glyph.code} size={rpx(glyph.units!)} color={color} />
