@@ -40,7 +40,7 @@ export interface SwitchLanguageDialogProps {
 
 /** The language tile: a tap opens the choice, which switches the app's language at once and stores it. */
 export class SwitchLanguageDialogState extends PageState<SwitchLanguageDialogProps> {
-  preferenceStore?: JSPUtil;
+  readonly preferenceStore = JSPUtil.instance();
 
   /** Opens the choice; resolves with the chosen value, or undefined when dismissed. */
   chooseLanguage(): Promise<number | undefined> {
@@ -72,7 +72,6 @@ export class SwitchLanguageDialogState extends PageState<SwitchLanguageDialogPro
    * past it would leave later reads of `language` with the old value.
    */
   async setInfoToPreference(name: string): Promise<void> {
-    this.preferenceStore ??= JSPUtil.instance();
     await this.preferenceStore.setLocalStorage('language', name);
   }
 
