@@ -5,7 +5,7 @@ import type { Locale } from '../../toolkit/locale';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { CurrentLocale } from '../../util/currentLocale';
 import { JSPUtil } from '../../util/sharedPreference';
-import { localeOfDisplayName } from './languageDisplayNames';
+import { CHINESE_DISPLAY_NAME, localeOfDisplayName } from './languageDisplayNames';
 import { Localized } from './localized';
 import './switchLocal.css';
 import { imageUrl } from './images';
@@ -19,7 +19,7 @@ export interface LanguageOption {
 
 /** The dialog's choices, in order; Italian is not offered. */
 export const languageOptions: readonly LanguageOption[] = [
-  { key: 'settingLanguageChinese', value: 1, displayName: '简体中文' },
+  { key: 'settingLanguageChinese', value: 1, displayName: CHINESE_DISPLAY_NAME },
   { key: 'settingLanguageEnglish', value: 2, displayName: 'English' },
   { key: 'settingLanguageNorwegian', value: 4, displayName: 'Norwegian' },
   { key: 'settingLanguageFrench', value: 5, displayName: 'French' },
