@@ -80,6 +80,7 @@ import {
   type ControlAction,
 } from './dashboardRules';
 import { renamedList } from './deviceNames';
+import { pad2 } from './formatSeconds';
 import { unpackDeviceType, type PowerClass } from './deviceTypeReply';
 import { unpackLoginReply } from './loginReply';
 import {
@@ -118,7 +119,7 @@ function chunkSizeFor(mtu: number | undefined): number {
 
 /** Month and day of a date as "MM-DD " (with the blank), as the statistics tile shows its range. */
 function monthDay(date: Date): string {
-  return `${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')} `;
+  return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} `;
 }
 
 export interface DeviceScreenProps {

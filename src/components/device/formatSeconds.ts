@@ -1,4 +1,5 @@
-const pad2 = (n: number) => String(n).padStart(2, '0');
+/** A clock or calendar field as two digits. */
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A duration as HH:MM:SS. Hours run up to 24 on their own; from 25 whole hours on, the whole days

@@ -1,4 +1,5 @@
 import { flagOff, flagOn, replyAnswer } from '../../util/commands';
+import { pad2 } from './formatSeconds';
 
 const NO_TIMERS = 0xff;
 const DAY_SECONDS = 86_400;
@@ -17,8 +18,6 @@ export interface TimerEntry {
 
 export type TimerReply =
   { readonly kind: 'noTimers' } | { readonly kind: 'timer'; readonly timer: TimerEntry };
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds since midnight as HH:MM; values of a day or more wrap round. */
 export function hourMinute(seconds: number): string {
