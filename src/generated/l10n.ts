@@ -6,7 +6,7 @@ import { PromiseQueue } from '../toolkit/promiseQueue';
 import { useModel } from '../toolkit/useModel';
 import { MessageKit } from './intl';
 import en from './messages/messages_en.json';
-import { initializeMessages } from './messages/messages_all';
+import { initializeMessages, isCatalogueCode } from './messages/messages_all';
 
 /** A text key; the English catalogue holds every key, so its type is the list of keys. */
 export type MessageKey = keyof typeof en;
@@ -30,11 +30,9 @@ const loads = new PromiseQueue();
 
 /** The app's translations for the application frame: which locales they serve, and their load. */
 export class AppLocalizationDelegate {
-  readonly supportedLanguages: readonly string[] = ['en', 'de', 'fr', 'it', 'no', 'tr', 'zh'];
-
-  /** By language alone; the country plays no part. */
+  /** By language alone, one per catalogue; the country plays no part. */
   isSupported(locale: Locale): boolean {
-    return this.supportedLanguages.includes(locale.languageCode);
+    return isCatalogueCode(locale.languageCode);
   }
 
   load(locale: Locale): Promise<S> {

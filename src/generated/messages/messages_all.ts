@@ -16,7 +16,8 @@ const lazyCatalogues = import.meta.glob<CatalogueTexts>(['./messages_*.json', '!
 const loadedTexts = new Map<string, CatalogueTexts>([['en', en]]);
 const builtCatalogues = new Map<string, MessageLookup>();
 
-function isCatalogueCode(name: string): name is CatalogueCode {
+/** Whether a name is exactly one of the catalogue codes (a language code, such as "de"). */
+export function isCatalogueCode(name: string): name is CatalogueCode {
   return (catalogueCodes as readonly string[]).includes(name);
 }
 
