@@ -20,7 +20,7 @@ import {
 import './app.css';
 
 /** The name the platform shows for the running app. */
-export const APP_TITLE = 'QUENDA';
+const APP_TITLE = 'QUENDA';
 
 /** A locale of one of the app's languages, whatever its country, is served by that language's entry. */
 export function resolveLocale(locale: Locale): Locale {

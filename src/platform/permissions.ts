@@ -19,7 +19,7 @@ const FINE_LOCATION = 'ACCESS_FINE_LOCATION';
 const COARSE_LOCATION = 'ACCESS_COARSE_LOCATION';
 
 /** Scanning for chargers needs location only on Android. */
-export function scanNeedsLocation(): boolean {
+function scanNeedsLocation(): boolean {
   return Capacitor.getPlatform() === 'android';
 }
 

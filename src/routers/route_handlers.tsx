@@ -14,7 +14,7 @@ function ionicReady(): Promise<void> {
  * A handler whose page is loaded the first time its route opens, so the first screen's script
  * stays small. `props` turns the route argument into the page's properties.
  */
-export function lazyHandler<P extends object>(
+function lazyHandler<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (argument: unknown) => P = () => ({}) as P,
 ): Handler {

@@ -53,12 +53,7 @@ function line(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number,
 }
 
 /** Axes, diagonals and four rings, with a 60° sector turned by `angle` about the centre. */
-export function paintRadar(
-  ctx: CanvasRenderingContext2D,
-  area: PaintArea,
-  angle: number,
-  animating: boolean,
-): void {
+function paintRadar(ctx: CanvasRenderingContext2D, area: PaintArea, angle: number, animating: boolean): void {
   const { cx, cy, r, rings } = radarGeometry(area.width, area.height);
   ctx.strokeStyle = argbCss(RING_COLOR);
   ctx.lineWidth = 2;

@@ -23,13 +23,13 @@ defineRefresher();
 defineRefresherContent();
 
 /** Chargers advertise names with one of these words at a word boundary, case as written. */
-export const DEVICE_NAME_FILTER = /\bQUENDA|\bZephanor/;
+const DEVICE_NAME_FILTER = /\bQUENDA|\bZephanor/;
 /** The web's chooser filters by name prefix instead. */
-export const CHOOSER_NAME_PREFIXES = ['QUENDA', 'Zephanor'];
-export const SCAN_TIMEOUT_MS = 4000;
-export const CONNECT_TIMEOUT_MS = 5000;
+const CHOOSER_NAME_PREFIXES = ['QUENDA', 'Zephanor'];
+const SCAN_TIMEOUT_MS = 4000;
+const CONNECT_TIMEOUT_MS = 5000;
 /** How long the radar keeps turning after a scan was asked for. */
-export const RADAR_MS = 5000;
+const RADAR_MS = 5000;
 
 export function passesNameFilter(name: string | undefined): boolean {
   return name !== undefined && DEVICE_NAME_FILTER.test(name);

@@ -92,7 +92,7 @@ export function imageBackground(name: ImageName): string {
   return gradients[name] ?? `url("${imageUrl(name)}")`;
 }
 
-export const AVATAR_COUNT = 8;
+const AVATAR_COUNT = 8;
 
 /** Avatar N (1 to 8); any other value, as a stored preference may hold, gives avatar 1. */
 export function avatarImage(n: number | string): ImageName {

@@ -25,7 +25,7 @@ export function rippleCircles(width: number, height: number, count: number, p: n
   return circles;
 }
 
-export function paintRipple(
+function paintRipple(
   ctx: CanvasRenderingContext2D,
   area: PaintArea,
   p: number,

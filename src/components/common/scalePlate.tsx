@@ -32,7 +32,7 @@ export function scaleplateTicks(): ScaleTick[] {
  * The open arc of the current dial with its ticks. The arc keeps radius 87 while the ticks and
  * labels follow the area's height (R = H/2): ticks between R+8 and R+15, labels inward from R-2.
  */
-export function paintScaleplate(ctx: CanvasRenderingContext2D, area: PaintArea): void {
+function paintScaleplate(ctx: CanvasRenderingContext2D, area: PaintArea): void {
   const { width: w, height: h } = area;
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = 1 / area.pixelRatio;

@@ -4,7 +4,7 @@ import { PaintedCanvas, type PaintArea } from './paintedCanvas';
 import { RepeatingClock } from './repeatingClock';
 
 /** Positions round the ring; position k stands k steps of 2π/88 anticlockwise from straight up. */
-export const UPDATEPLATE_POSITIONS = 88;
+const UPDATEPLATE_POSITIONS = 88;
 const HALF_RING = UPDATEPLATE_POSITIONS / 2;
 const STEP = (2 * Math.PI) / UPDATEPLATE_POSITIONS;
 const CYCLE_MS = 2000;
@@ -33,12 +33,7 @@ export function updateplateColors(v: number, active: boolean): number[] {
 }
 
 /** The ring with its 88 ticks, 10 long between R+10 and R+20 (R = H/2) outside a circle of radius 87. */
-export function paintUpdateplate(
-  ctx: CanvasRenderingContext2D,
-  area: PaintArea,
-  v: number,
-  active: boolean,
-): void {
+function paintUpdateplate(ctx: CanvasRenderingContext2D, area: PaintArea, v: number, active: boolean): void {
   const { width: w, height: h } = area;
   const grey = argbCss(UPDATEPLATE_GREY);
   ctx.strokeStyle = grey;

@@ -11,7 +11,7 @@ import { BluetoothOffscreen } from './bluetoothOffscreen';
 export type AdapterState = 'unknown' | 'unavailable' | 'on' | 'off';
 
 /** A second back within this time closes the app. */
-export const DOUBLE_BACK_MS = 1000;
+const DOUBLE_BACK_MS = 1000;
 
 /** Follows the Bluetooth adapter: the index page while it is on, the Bluetooth-off screen otherwise. */
 export class HomeState extends PageState {
