@@ -56,10 +56,6 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
     this.timers.after(100, () => void this.start());
   }
 
-  override dispose(): void {
-    this.cancelAnimationTimer();
-  }
-
   get chargers(): ScanResult[] {
     return this.results.filter((r) => passesNameFilter(r.device.name));
   }
