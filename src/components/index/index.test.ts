@@ -86,7 +86,7 @@ describe('the privacy terms', () => {
     expect(bed.stack.dialogs).toHaveLength(0);
     expect(closeApp).not.toHaveBeenCalled();
 
-    const dialog = index.showPrivacyDialog(index.overlayContext, index.privacyInEnglish);
+    const dialog = index.showPrivacyDialog(index.dialogContext, index.privacyInEnglish);
     index.acceptPrivacy(dialog);
     expect(index.privacyRefused).toBe(false);
     expect(storedFlag('haschecked')).toBe('true');
@@ -117,7 +117,7 @@ describe('the device-list button', () => {
     });
     await index.onDeviceListTap();
     expect(index.zdylDialog).toHaveBeenCalledWith(
-      index.overlayContext,
+      index.dialogContext,
       expect.any(Function),
       'QUENDA collects location data to enable Bluetooth scanning even when the App is closed or not in use.',
     );

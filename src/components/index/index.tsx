@@ -35,7 +35,6 @@ export class IndexState extends PageState {
   /** Flipped to redraw the page after the scan dialog closed. */
   refreshMarker = '';
   savedDeviceName = '';
-  readonly overlayContext: BuildContext = this.dialogContext;
   /** The terms were refused where the app cannot close itself: the page offers them again instead. */
   privacyRefused = false;
   /** The wording of the privacy texts, from the stored language. */
@@ -60,7 +59,7 @@ export class IndexState extends PageState {
     const accepted = await this.preferenceStore.getLocalStorage('haschecked');
     const language = await this.preferenceStore.getLocalStorage('language');
     this.privacyInEnglish = String(language) !== CHINESE_DISPLAY_NAME;
-    if (accepted !== true) this.showPrivacyDialog(this.overlayContext, this.privacyInEnglish);
+    if (accepted !== true) this.showPrivacyDialog(this.dialogContext, this.privacyInEnglish);
   }
 
   showPrivacyDialog(_context: BuildContext, english: boolean): DialogHandle {
@@ -96,15 +95,15 @@ export class IndexState extends PageState {
   async onDeviceListTap(): Promise<void> {
     if (!(await isLocationServiceOn())) {
       this.timers.after(1000, () =>
-        this.showSettingGPSDialog(this.overlayContext, () => void openLocationSettings().catch(logError)),
+        this.showSettingGPSDialog(this.dialogContext, () => void openLocationSettings().catch(logError)),
       );
       return;
     }
     if ((await locationWhenInUseStatus()) === 'denied') {
       this.zdylDialog(
-        this.overlayContext,
+        this.dialogContext,
         () => this.timers.after(1000, () => void this.requestPermission()),
-        S.of(this.overlayContext).needlocation,
+        S.of(this.dialogContext).needlocation,
       );
       return;
     }
@@ -190,7 +189,7 @@ export class IndexState extends PageState {
         <div className="index-page">
           <PrivacyRefused
             english={this.privacyInEnglish}
-            onReview={() => this.showPrivacyDialog(this.overlayContext, this.privacyInEnglish)}
+            onReview={() => this.showPrivacyDialog(this.dialogContext, this.privacyInEnglish)}
           />
         </div>
       );
