@@ -11,6 +11,9 @@ const CYCLE_MS = 2000;
 const RING_RADIUS = 87;
 export const UPDATEPLATE_GREY = 0xffdddddd;
 export const UPDATEPLATE_LIT = 0xff5581ff;
+// Written once: the ring is painted at every animation frame, 88 ticks each.
+const GREY_CSS = argbCss(UPDATEPLATE_GREY);
+const LIT_CSS = argbCss(UPDATEPLATE_LIT);
 
 /** Whether tick i (0 to 88) of the ring is lit at animation value v: a run of about half the ring. */
 export function isTickLit(i: number, v: number): boolean {
@@ -35,8 +38,7 @@ export function updateplateColors(v: number, active: boolean): number[] {
 /** The ring with its 88 ticks, 10 long between R+10 and R+20 (R = H/2) outside a circle of radius 87. */
 function paintUpdateplate(ctx: CanvasRenderingContext2D, area: PaintArea, v: number, active: boolean): void {
   const { width: w, height: h } = area;
-  const grey = argbCss(UPDATEPLATE_GREY);
-  ctx.strokeStyle = grey;
+  ctx.strokeStyle = GREY_CSS;
   ctx.lineWidth = 1 / area.pixelRatio;
   ctx.beginPath();
   ctx.arc(w / 2, h / 2, RING_RADIUS, 0, 2 * Math.PI);
@@ -49,7 +51,7 @@ function paintUpdateplate(ctx: CanvasRenderingContext2D, area: PaintArea, v: num
   updateplateColors(v, active).forEach((color, position) => {
     ctx.save();
     ctx.rotate(-position * STEP);
-    ctx.strokeStyle = argbCss(color);
+    ctx.strokeStyle = color === UPDATEPLATE_LIT ? LIT_CSS : GREY_CSS;
     ctx.beginPath();
     ctx.moveTo(0, -r - 20);
     ctx.lineTo(0, -r - 10);
