@@ -46,7 +46,7 @@ import {
 import { JSPUtil } from '../../util/sharedPreference';
 import { argbCss } from '../common/colors';
 import { deviceLink } from '../../platform/ble/deviceLink';
-import { savedDeviceName } from '../common/savedDeviceName';
+import { savedDeviceName } from '../../util/deviceNameList';
 import {
   isPasswordMode,
   passwordCommand,
@@ -79,7 +79,7 @@ import {
   startStopAction,
   type ControlAction,
 } from './dashboardRules';
-import { renamedList } from './deviceNames';
+import { renamedList } from '../../util/deviceNameList';
 import { pad2 } from './formatSeconds';
 import { unpackDeviceType, type PowerClass } from './deviceTypeReply';
 import { unpackLoginReply } from './loginReply';

@@ -21,7 +21,7 @@ import { DeviceListDialog, passesNameFilter } from '../common/deviceListDialog';
 import { deviceLink } from '../../platform/ble/deviceLink';
 import { CHINESE_DISPLAY_NAME } from '../common/languageDisplayNames';
 import { Localized } from '../common/localized';
-import { savedDeviceName } from '../common/savedDeviceName';
+import { savedDeviceName } from '../../util/deviceNameList';
 import { GpsDialog, PromptDialog } from './locationDialogs';
 import { PrivacyDialog, PrivacyRefused } from './privacyDialog';
 import './index.css';

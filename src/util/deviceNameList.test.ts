@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { savedDeviceName } from './savedDeviceName';
+import { renamedList, savedDeviceName } from './deviceNameList';
 
 const ID = 'AA:BB:CC:DD:EE:01';
 
@@ -19,5 +19,21 @@ describe('the saved charger name', () => {
 
   it('never matches an empty id', () => {
     expect(savedDeviceName(['|Ghost', ''], '', 'QUENDA-01')).toBe('QUENDA-01');
+  });
+});
+
+describe('charger rename', () => {
+  it.each([
+    [[], 'AA', 'Garage', ['AA|Garage']],
+    [['BB|Shed'], 'AA', 'Garage', ['BB|Shed', 'AA|Garage']],
+    [['AA|Old', 'BB|Shed', 'AA|Older'], 'AA', 'Garage', ['AA|Garage', 'BB|Shed', 'AA|Garage']],
+    [['AAB|Shed'], 'AA', 'Garage', ['AAB|Shed', 'AA|Garage']],
+  ])('renaming in %j: %s to %s gives %j', (list, id, name, renamed) =>
+    expect(renamedList(list, id, name)).toEqual(renamed),
+  );
+
+  it('stores nothing without a device id or a name', () => {
+    expect(renamedList(['BB|Shed'], '', 'Garage')).toBeUndefined();
+    expect(renamedList(['BB|Shed'], 'AA', '')).toBeUndefined();
   });
 });
