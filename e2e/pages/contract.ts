@@ -1,6 +1,6 @@
 import { capacitorBle } from '../../src/platform/ble/capacitorBle';
 import { bleContract, type ChargerPeer } from '../../src/platform/ble/contract';
-import { CHARGER_SERVICE } from '../../src/platform/ble/types';
+import { CHARGER_CHOOSER } from '../../src/platform/ble/types';
 
 /** What the contract page offers the test on `window.contract`. */
 export interface ContractHooks {
@@ -44,10 +44,7 @@ window.contract = hooks;
 /** The chooser needs a user gesture, so it runs on a click and not inside a check. */
 async function choose(): Promise<void> {
   await capacitorBle.initialize();
-  const device = await capacitorBle.requestDevice({
-    namePrefixes: ['QUENDA', 'Zephanor'],
-    optionalServices: [CHARGER_SERVICE],
-  });
+  const device = await capacitorBle.requestDevice(CHARGER_CHOOSER);
   hooks.chosen = { deviceId: device.deviceId };
 }
 

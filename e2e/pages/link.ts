@@ -1,4 +1,4 @@
-import { ble, CHARGER_NOTIFY, CHARGER_SERVICE, CHARGER_WRITE } from '../../src/platform/ble';
+import { ble, CHARGER_CHOOSER, CHARGER_NOTIFY, CHARGER_SERVICE, CHARGER_WRITE } from '../../src/platform/ble';
 import { BlueToothObj, DEFAULT_CHUNK_SIZE } from '../../src/util/BluetoothObj';
 import { DataPrase } from '../../src/util/dataPrase';
 import { DataSend } from '../../src/util/dataSend';
@@ -43,10 +43,7 @@ function recordReplies(): void {
 async function connect(): Promise<void> {
   hooks.status = 'connecting';
   await ble().initialize();
-  const device = await ble().requestDevice({
-    namePrefixes: ['QUENDA', 'Zephanor'],
-    optionalServices: [CHARGER_SERVICE],
-  });
+  const device = await ble().requestDevice(CHARGER_CHOOSER);
   const link = context.read(BlueToothObj);
   link.setBluetoothDevice(device);
   await ble().connect(device.deviceId, {

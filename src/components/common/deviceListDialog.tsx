@@ -2,7 +2,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { S } from '../../generated/l10n';
-import { ble, CHARGER_SERVICE, type BleDevice, type ScanResult } from '../../platform/ble';
+import { ble, CHARGER_CHOOSER, type BleDevice, type ScanResult } from '../../platform/ble';
 import { overlay, type DialogHandle } from '../../platform/overlay';
 import type { Cancel } from '../../toolkit/timers';
 import { navigatorKey } from '../../toolkit/navigatorKey';
@@ -25,7 +25,6 @@ defineRefresherContent();
 /** Chargers advertise names with one of these words at a word boundary, case as written. */
 const DEVICE_NAME_FILTER = /\bQUENDA|\bZephanor/;
 /** The web's chooser filters by name prefix instead. */
-const CHOOSER_NAME_PREFIXES = ['QUENDA', 'Zephanor'];
 const SCAN_TIMEOUT_MS = 4000;
 const CONNECT_TIMEOUT_MS = 5000;
 /** How long the radar keeps turning after a scan was asked for. */
@@ -132,7 +131,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
         .catch(() => undefined);
     } else {
       ble()
-        .requestDevice({ namePrefixes: CHOOSER_NAME_PREFIXES, optionalServices: [CHARGER_SERVICE] })
+        .requestDevice(CHARGER_CHOOSER)
         .then((device) => this.addResult({ device, localName: device.name }))
         .catch(() => undefined);
     }

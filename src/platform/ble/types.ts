@@ -2,6 +2,11 @@
 export const CHARGER_SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
 export const CHARGER_NOTIFY = '0000fff1-0000-1000-8000-00805f9b34fb';
 export const CHARGER_WRITE = '0000fff2-0000-1000-8000-00805f9b34fb';
+/** The web chooser lists devices whose names begin so, with the charger service allowed. */
+export const CHARGER_CHOOSER: ChooserOptions = {
+  namePrefixes: ['QUENDA', 'Zephanor'],
+  optionalServices: [CHARGER_SERVICE],
+};
 
 export interface BleDevice {
   readonly deviceId: string;
