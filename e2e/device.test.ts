@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { orderEndPayload } from '../src/components/device/recordFixtures';
 import { answerDevicePage, type DeviceSide } from './deviceCharger';
+import { launchApp, shot } from './harness/app';
 import { expect, test } from './harness/fixtures';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 
@@ -15,7 +16,6 @@ test.afterEach(async ({ charger }) => {
   await charger.drop().catch(() => undefined);
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 /** The payloads the app wrote with one command, in order. */
@@ -28,14 +28,7 @@ const sentWith = (charger: EmulatedCharger, command: number) =>
 /** Launch → scan → connect → password → dashboard, with the password typed on the password page. */
 async function openDashboard(page: Page, charger: EmulatedCharger, side: Partial<DeviceSide> = {}) {
   const device = answerDevicePage(charger.simulator, side);
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['language', 'English'],
-      ['haschecked', 'true'],
-    ])
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  });
-  await page.goto('index.html');
+  await launchApp(page, { language: 'English', haschecked: 'true' });
   await page.locator('.index-device-list').click();
   await page.getByRole('button', { name: `connect ${charger.name}` }).click();
   await page.locator('.index-card').click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { launchApp, shot } from './harness/app';
 import { expect, test } from './harness/fixtures';
 import en from '../src/generated/messages/messages_en.json' with { type: 'json' };
 import de from '../src/generated/messages/messages_de.json' with { type: 'json' };
@@ -22,14 +22,6 @@ const languages: [displayName: string, code: string, texts: Texts][] = [
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function launch(page: Page, language: string): Promise<void> {
-  await page.addInitScript((language) => {
-    localStorage.setItem('CapacitorStorage.language', language);
-    localStorage.setItem('CapacitorStorage.haschecked', 'true');
-  }, language);
-  await page.goto('index.html');
-}
-
 /** The English texts on screen that the catalogue has a text of its own for. */
 function englishLeftOver(shown: string, texts: Texts): string[] {
   const english = en as Texts;
@@ -46,11 +38,11 @@ function englishLeftOver(shown: string, texts: Texts): string[] {
 // Without the charger fixture the browser has no Bluetooth radio: home shows the Bluetooth-off screen.
 for (const [displayName, code, texts] of languages) {
   test(`the Bluetooth-off screen is drawn in ${code}`, async ({ page }) => {
-    await launch(page, displayName);
+    await launchApp(page, { language: displayName, haschecked: 'true' });
     const screen = page.locator('.bluetooth-off');
     await expect(screen).toContainText(texts.openBlue.trim());
     await expect(screen).toContainText(texts.recheckBlue.trim());
     expect(englishLeftOver(await screen.innerText(), texts)).toEqual([]);
-    await page.screenshot({ path: `e2e/screenshots/bluetooth-off-${code}.png` });
+    await shot(page, `bluetooth-off-${code}`);
   });
 }

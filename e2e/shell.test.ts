@@ -1,28 +1,15 @@
-import type { Page } from '@playwright/test';
+import { launchApp, shot } from './harness/app';
 import { expect, test } from './harness/fixtures';
 
 // A phone-sized window: the app's design units follow the screen width.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
-
-/** Starts the app with these preferences already stored (the web store is localStorage). */
-async function launch(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('launched')) return;
-    sessionStorage.setItem('launched', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  await page.goto('index.html');
-}
 
 // A test that takes the `charger` fixture has a powered-on Bluetooth radio in the browser.
 test('first start: the start page, then Chinese texts and the privacy terms in Chinese', async ({
   page,
   charger: _,
 }) => {
-  await launch(page);
+  await launchApp(page);
   await expect(page.locator('.startup-logo')).toBeVisible();
   await shot(page, 'start-page');
 
@@ -37,7 +24,7 @@ test('refusing the terms in the browser leaves a screen that offers them again',
   page,
   charger: _,
 }) => {
-  await launch(page, { language: 'English' });
+  await launchApp(page, { language: 'English' });
   await page.getByRole('button', { name: 'Disagree And Exit' }).click();
   await expect(page.locator('.privacy-refused')).toContainText('cannot be used without');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haschecked'))).toBe('false');
@@ -51,7 +38,7 @@ test('refusing the terms in the browser leaves a screen that offers them again',
 test('without a Bluetooth radio the Bluetooth-off screen shows, and its button only gives the hint', async ({
   page,
 }) => {
-  await launch(page, { language: 'English', haschecked: 'true' });
+  await launchApp(page, { language: 'English', haschecked: 'true' });
   await page.getByRole('button', { name: 'Turn on Bluetooth' }).click();
   await expect(page.getByText('Please turn on your phone Bluetooth')).toBeVisible();
   await shot(page, 'bluetooth-off');
@@ -61,7 +48,7 @@ test('accept the terms, find the charger through the browser chooser, connect, o
   page,
   charger,
 }) => {
-  await launch(page, { language: 'English' });
+  await launchApp(page, { language: 'English' });
   await page.getByRole('button', { name: 'Agree And Continue' }).click();
   await expect(page.locator('.privacy-dialog')).toHaveCount(0);
   await shot(page, 'index-page');
@@ -85,7 +72,7 @@ test('accept the terms, find the charger through the browser chooser, connect, o
 });
 
 test('a dropped link shows the disconnection panel and takes the card away', async ({ page, charger }) => {
-  await launch(page, { language: 'English', haschecked: 'true' });
+  await launchApp(page, { language: 'English', haschecked: 'true' });
   await page.locator('.index-device-list').click();
   await page.getByRole('button', { name: `connect ${charger.name}` }).click();
   await expect(page.locator('.index-card')).toBeVisible();
