@@ -1,4 +1,5 @@
 import type { ChargerSimulator } from './simulator/chargerSimulator';
+import { float32 } from './simulator/frame';
 import { Flag, Head, Reply, Status } from './simulator/chargerCommands';
 import type { Answer } from './simulator/chargerAnswers';
 
@@ -16,12 +17,6 @@ const Command = {
 } as const;
 
 const FLAGS_REPLY_LENGTH = 32;
-
-function float32(value: number): number[] {
-  const view = new DataView(new ArrayBuffer(4));
-  view.setFloat32(0, value);
-  return [...new Uint8Array(view.buffer)];
-}
 
 /** What the device page asks for beyond the simulator's own state. */
 export interface DeviceSide {

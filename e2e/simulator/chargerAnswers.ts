@@ -1,4 +1,5 @@
 import { Command, Flag, Head, Reply, Status } from './chargerCommands';
+import { float32 } from './frame';
 import type { ChargerState } from './chargerState';
 import type { ReceivedFrame } from './frameCollector';
 
@@ -10,12 +11,6 @@ const PLUGGED_IN = [1, 8, 11];
 const CHARGING = [2, 3, 4, 5, 6];
 const CHARGING_ENDED = 8;
 const CHARGING_NOW = 3;
-
-function float32(value: number): number[] {
-  const view = new DataView(new ArrayBuffer(4));
-  view.setFloat32(0, value);
-  return [...new Uint8Array(view.buffer)];
-}
 
 function u32(value: number): number[] {
   return [value >>> 24, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];

@@ -52,3 +52,10 @@ export function splitIntoChunks(bytes: Uint8Array, size: number): Uint8Array[] {
 
 export const hex = (bytes: ArrayLike<number>): string =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+
+/** A measured value as the charger sends it: IEEE-754 single, big-endian. */
+export function float32(value: number): number[] {
+  const view = new DataView(new ArrayBuffer(4));
+  view.setFloat32(0, value);
+  return [...new Uint8Array(view.buffer)];
+}
