@@ -67,8 +67,8 @@ interface WorkingState {
   readonly key: MessageKey;
 }
 
-/** The charger's state codes with their status class and text. */
-const workingStateCodes: ReadonlyMap<number, WorkingState> = new Map<number, WorkingState>([
+/** The charger's 13 state codes with their status class and text key; later pages share it. */
+export const workingStateCodes: ReadonlyMap<number, WorkingState> = new Map<number, WorkingState>([
   [0, { category: 'standby', key: 'Standby' }],
   [1, { category: 'connected', key: 'Connect' }],
   [2, { category: 'charging', key: 'Starting' }],
