@@ -18,7 +18,8 @@ export abstract class PageState<P = Record<string, never>> {
   mounted = false;
   private redraw?: () => void;
 
-  constructor(readonly props: P) {}
+  /** The page's properties; a parent's redraw hands in new ones, which the next build reads. */
+  constructor(public props: P) {}
 
   initState(): void {}
 
@@ -59,6 +60,7 @@ export abstract class PageState<P = Record<string, never>> {
 export function statefulPage<P, S extends PageState<P>>(State: new (props: P) => S): FC<P> {
   function Page(props: P) {
     const [state] = useState(() => new State(props));
+    state.props = props;
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const pageId = usePageId();
     useLayoutEffect(() => {
