@@ -1,10 +1,6 @@
-import { siteUrl, openLink } from '../../platform/links';
 import { Localized } from '../common/localized';
-import { privacyLinkText, privacyPaths, privacyTexts } from './privacyTexts';
-
-function open(path: string): void {
-  openLink(siteUrl(path)).catch((error: unknown) => console.error('opening a link failed', error));
-}
+import { linkTitle, makerPages, openMakerPage } from '../common/makerPages';
+import { privacyTexts } from './privacyTexts';
 
 export interface PrivacyDialogProps {
   /** Any stored language but Chinese gives the English wording and the privacy link alone. */
@@ -25,14 +21,14 @@ export function PrivacyDialog({ english, onAccept, onRefuse }: PrivacyDialogProp
             {texts.opening}
             <a
               className="privacy-link"
-              onClick={() => open(english ? privacyPaths.privacyEnglish : privacyPaths.privacyChinese)}
+              onClick={() => openMakerPage(english ? makerPages.privacyEnglish : makerPages.privacyChinese)}
             >
-              {privacyLinkText(s.privacy)}
+              {linkTitle(s.privacy)}
             </a>
             {!english && (
               <>
                 {' & '}
-                <a className="privacy-link" onClick={() => open(privacyPaths.agreement)}>
+                <a className="privacy-link" onClick={() => openMakerPage(makerPages.agreement)}>
                   {s.agreement}
                 </a>
               </>
@@ -60,7 +56,7 @@ export function PrivacyRefused({ english, onReview }: { english: boolean; onRevi
         <div className="privacy-refused">
           <div className="privacy-refused-text">{texts.refused}</div>
           <button className="privacy-accept" onClick={onReview}>
-            {privacyLinkText(s.privacy)}
+            {linkTitle(s.privacy)}
           </button>
         </div>
       )}

@@ -15,15 +15,3 @@ export const privacyTexts = {
     refused: '未同意隐私政策，无法使用QUENDA。请重新阅读并同意后继续。',
   },
 } as const;
-
-/** The pages of the maker's web site that the dialog links to. */
-export const privacyPaths = {
-  privacyEnglish: '/static/files/qv/privacy-en.html',
-  privacyChinese: '/static/files/qv/privacy-ch.html',
-  agreement: '/static/files/qv/agreement.html',
-} as const;
-
-/** The privacy link's text is the catalogue's without its brackets. */
-export function privacyLinkText(text: string): string {
-  return text.replace(/[《》<>]/g, '');
-}
