@@ -47,3 +47,12 @@ export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
   (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
 );
+export const statisticHandler = lazyHandler(() =>
+  import('../components/stastistic/statisticMonthly/statisticMonthly').then((m) => m.StatisticMonthly),
+);
+export const userInfoHandler = lazyHandler(() =>
+  import('../components/userinfo/userInfo').then((m) => m.UserInfo),
+);
+export const helpHandler = lazyHandler(() =>
+  import('../components/userinfo/helpPage').then((m) => m.HelpPage),
+);

@@ -1,11 +1,14 @@
 import type { Handler, Router } from './application';
 import {
   deviceHandler,
+  helpHandler,
   loginHandler,
   notFoundHandler,
   pasenterdHandler,
   rootHandler,
+  statisticHandler,
   startupHandler,
+  userInfoHandler,
 } from './route_handlers';
 
 /** The route table, one line per path; a page's route is added together with the page. */
@@ -15,6 +18,9 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/login', loginHandler],
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
+  ['/statistic', statisticHandler],
+  ['/userinfo', userInfoHandler],
+  ['/help', helpHandler],
 ];
 
 export const Routes = {

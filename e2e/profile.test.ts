@@ -1,0 +1,45 @@
+import { launchApp, shot } from './harness/app';
+import { expect, test } from './harness/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const stored = (page: import('@playwright/test').Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('the profile keeps avatar, nickname and language, and leads to help', async ({ page, charger: _ }) => {
+  await launchApp(page, { language: 'English', haschecked: 'true' });
+  await page.getByRole('button', { name: 'profile' }).click();
+  await expect(page.locator('.title-bar-title')).toHaveText('Profile Settings');
+  await expect(page.locator('.user-info')).toContainText('V1.3.0');
+
+  await page.getByRole('button', { name: 'Change Profile Photo' }).click();
+  await expect.poll(() => stored(page, 'avator')).toBe('2');
+  await expect(page.locator('.user-info-avatar')).toHaveAttribute('src', /avator2\.svg$/);
+
+  await page.getByRole('button', { name: 'Nickname' }).click();
+  await page.locator('.nickname-dialog-field').fill('  Ann  ');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: 'Nickname' })).toContainText('Ann');
+  expect(await stored(page, 'nickname')).toBe('Ann');
+  await shot(page, 'profile-page');
+
+  await page.locator('.language-tile').click();
+  await expect(page.locator('.language-dialog')).toBeVisible();
+  await shot(page, 'language-dialog');
+  await page.getByRole('button', { name: 'German' }).click();
+  await expect(page.locator('.title-bar-title')).toHaveText('Profileinstellungen');
+  await expect(page.locator('.language-tile-value')).toHaveText('German');
+  expect(await stored(page, 'language')).toBe('German');
+
+  await page.getByRole('button', { name: 'Hilfe und Support' }).click();
+  const help = page.locator('.help-page');
+  await expect(help).toContainText('Datenschutzerklärung');
+  await expect(help).toContainText('Bedienungsanleitung');
+  await expect(help.locator('.user-info-row')).toHaveCount(2);
+  await shot(page, 'help-page');
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('.index-nickname')).toHaveText('Ann');
+  await expect(page.locator('.index-avatar')).toHaveAttribute('src', /avator2\.svg$/);
+});

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { PraseStatisticsData } from '../../../util/praseDataNotifier';
+import { StatisticMonthlyState } from './statisticMonthly';
+
+const float = (value: number) => {
+  const view = new DataView(new ArrayBuffer(4));
+  view.setFloat32(0, value);
+  return [0, 1, 2, 3].map((i) => view.getUint8(i));
+};
+const reply = (count: number, newest: number) => [
+  0x41,
+  0x55,
+  ...float(newest),
+  ...Array(4 * (count - 1)).fill(0),
+];
+
+let charger: ConnectedCharger;
+afterEach(() => charger.end());
+
+/** A charger whose service was found, so that the page's requests go out. */
+async function readyCharger() {
+  charger = await connectedCharger();
+  charger.bluetooth.setmtusize(20);
+  charger.bluetooth.setcharacteristicTX({ ...charger.device, service: 'fff0', characteristic: 'fff2' });
+  charger.bluetooth.setService(true);
+  await charger.listen();
+}
+
+async function openPage() {
+  await readyCharger();
+  const state = new StatisticMonthlyState({});
+  state.mounted = true;
+  state.initState();
+  return state;
+}
+
+describe('statistics page', () => {
+  it('asks for the days, then the months 400 ms later', async () => {
+    await openPage();
+    await charger.advance(399);
+    expect(charger.sent().map((f) => [f.command, ...f.payload])).toEqual([[0x42, 0x01]]);
+    await charger.advance(1);
+    expect(charger.sent().map((f) => [f.command, ...f.payload])).toEqual([
+      [0x42, 0x01],
+      [0x49, 0x01],
+    ]);
+  });
+
+  it("shows no earlier visit's values, only what arrives while it is open", async () => {
+    await readyCharger();
+    PraseStatisticsData.instance.setchargeStatisticsYear(reply(12, 99));
+    const state = new StatisticMonthlyState({});
+    state.mounted = true;
+    state.initState();
+    charger.reply(0x42, reply(30, 4.5));
+    await charger.advance(10);
+    expect(state.dailyValues.at(-1)).toBe(4.5);
+    expect(state.dailyTotal).toBe(4.5);
+    expect(state.monthlyValues).toEqual([]);
+    expect(state.getChartDataYear().every((p) => p.y === 0)).toBe(true);
+  });
+
+  it('keeps its values for a failed reply, and flips the view', async () => {
+    const state = await openPage();
+    charger.reply(0x49, reply(12, 2));
+    charger.reply(0x49, [0x41, 0xaa, ...Array(48).fill(0)]);
+    await charger.advance(10);
+    expect(state.monthlyTotal).toBe(2);
+    state.flipView();
+    expect(state.showDaily).toBe(false);
+    state.dispose();
+    charger.reply(0x49, reply(12, 7));
+    await charger.advance(10);
+    expect(state.monthlyTotal).toBe(2);
+  });
+});

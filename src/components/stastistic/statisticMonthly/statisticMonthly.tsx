@@ -1,0 +1,142 @@
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { cmdChargeStatistics, cmdChargeStatisticsYear, headQuery } from '../../../util/commands';
+import { PraseStatisticsData } from '../../../util/praseDataNotifier';
+import { imageBackground, imageUrl } from '../../common/images';
+import { Localized } from '../../common/localized';
+import { TitleBar } from '../../common/titleBar';
+import { dailyLabel, energyLabel, monthlyLabel, rangeTexts } from './calendarLabels';
+import { EnergyChart } from './energyChart';
+import {
+  DAYS,
+  MONTHS,
+  chartPoints,
+  emptySeries,
+  totalText,
+  unpackDailyStatistics,
+  unpackMonthlyStatistics,
+  type EnergySeries,
+} from './statisticsReply';
+import './statisticMonthly.css';
+
+const YEAR_REQUEST_DELAY_MS = 400;
+
+type StatisticsField = 'chargeStatistics' | 'chargeStatisticsYear';
+
+/**
+ * The charged energy of the last 30 days and 12 months. Only replies that arrive while the page is
+ * open are shown: the notifier still holds an earlier visit's (or another charger's) values.
+ */
+export class StatisticMonthlyState extends PageState {
+  daily: EnergySeries = emptySeries;
+  monthly: EnergySeries = emptySeries;
+  showDaily = true;
+  readonly now = new Date();
+  readonly ranges = rangeTexts(this.now);
+  private readonly stops: (() => void)[] = [];
+
+  get dailyValues(): readonly number[] {
+    return this.daily.values;
+  }
+  get monthlyValues(): readonly number[] {
+    return this.monthly.values;
+  }
+  get dailyTotal(): number {
+    return this.daily.total;
+  }
+  get monthlyTotal(): number {
+    return this.monthly.total;
+  }
+
+  override initState(): void {
+    const notifier = PraseStatisticsData.instance;
+    for (const field of ['chargeStatistics', 'chargeStatisticsYear'] as const)
+      this.stops.push(watchReply(notifier, field, (payload) => this.getStatisticData(field, payload)));
+    this.sendStatisticsData();
+    this.timers.after(YEAR_REQUEST_DELAY_MS, () => this.sendStatisticsData1());
+  }
+
+  override dispose(): void {
+    for (const stop of this.stops) stop();
+  }
+
+  sendStatisticsData(): void {
+    sendToCharger(this.dialogContext, cmdChargeStatistics, [headQuery]);
+  }
+
+  sendStatisticsData1(): void {
+    sendToCharger(this.dialogContext, cmdChargeStatisticsYear, [headQuery]);
+  }
+
+  /** A reply that fails its test leaves the view as it was. */
+  getStatisticData(field: StatisticsField, payload: readonly number[]): void {
+    if (field === 'chargeStatistics') {
+      const series = unpackDailyStatistics(payload);
+      if (series) this.setState(() => (this.daily = series));
+    } else {
+      const series = unpackMonthlyStatistics(payload);
+      if (series) this.setState(() => (this.monthly = series));
+    }
+  }
+
+  getChartData() {
+    return chartPoints(this.daily.values, DAYS);
+  }
+
+  getChartDataYear() {
+    return chartPoints(this.monthly.values, MONTHS);
+  }
+
+  flipView(): void {
+    this.setState(() => (this.showDaily = !this.showDaily));
+  }
+
+  private readonly dailyBottomLabel = (x: number) => dailyLabel(x, this.now);
+  private readonly monthlyBottomLabel = (x: number) => monthlyLabel(x, this.now);
+
+  build() {
+    const daily = this.showDaily;
+    const { dayRangeStart, dayRangeEnd, monthRangeStart, monthRangeEnd } = this.ranges;
+    return (
+      <Localized>
+        {(s) => (
+          <div className="statistic-page">
+            <div
+              className="statistic-header"
+              style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
+            >
+              <TitleBar title={s.monthlyStatistics} light />
+              <img className="statistic-picture" src={imageUrl('assets/images/statictic.png')} alt="" />
+            </div>
+            <button type="button" className="statistic-range" onClick={() => this.flipView()}>
+              <span>{daily ? dayRangeStart : monthRangeStart}</span>
+              <img src={imageUrl('assets/images/calender.png')} alt="" />
+              <span>{daily ? dayRangeEnd : monthRangeEnd}</span>
+            </button>
+            <div className="statistic-chart">
+              <div className="statistic-unit">kWh</div>
+              <div className="statistic-canvas">
+                <EnergyChart
+                  points={daily ? this.getChartData() : this.getChartDataYear()}
+                  bottomLabel={daily ? this.dailyBottomLabel : this.monthlyBottomLabel}
+                  leftLabel={energyLabel}
+                />
+              </div>
+            </div>
+            <div
+              className="statistic-total"
+              style={{ backgroundImage: `url("${imageUrl('assets/images/statsticbottom.png')}")` }}
+            >
+              <div className="statistic-total-value">
+                {totalText(daily ? this.daily.total : this.monthly.total)}
+              </div>
+              <div className="statistic-total-label">{`${daily ? s.totalAmount : s.totalAmountyear}(kWh)`}</div>
+            </div>
+          </div>
+        )}
+      </Localized>
+    );
+  }
+}
+
+export const StatisticMonthly = statefulPage(StatisticMonthlyState);
