@@ -56,3 +56,9 @@ export const userInfoHandler = lazyHandler(() =>
 export const helpHandler = lazyHandler(() =>
   import('../components/userinfo/helpPage').then((m) => m.HelpPage),
 );
+export const rfidCardHandler = lazyHandler(() =>
+  import('../components/setting/rfidCard/rfidCard').then((m) => m.RFIDCard),
+);
+export const updateHandler = lazyHandler(() =>
+  import('../components/setting/update/remoteUpdate').then((m) => m.RemoteUpdate),
+);

@@ -5,9 +5,11 @@ import {
   loginHandler,
   notFoundHandler,
   pasenterdHandler,
+  rfidCardHandler,
   rootHandler,
   statisticHandler,
   startupHandler,
+  updateHandler,
   userInfoHandler,
 } from './route_handlers';
 
@@ -21,6 +23,8 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/statistic', statisticHandler],
   ['/userinfo', userInfoHandler],
   ['/help', helpHandler],
+  ['/rfidcard', rfidCardHandler],
+  ['/update', updateHandler],
 ];
 
 export const Routes = {

@@ -3,6 +3,7 @@ import { FakeBle } from '../../platform/ble/fakeBle';
 import {
   CHARGER_NOTIFY,
   CHARGER_SERVICE,
+  CHARGER_WRITE,
   installBleCentral,
   type GattCharacteristic,
 } from '../../platform/ble';
@@ -79,6 +80,12 @@ export async function connectedCharger() {
     secrets,
     context,
     bluetooth,
+    /** The link is set up as the device page leaves it: chunk size and write characteristic, service found. */
+    findService(): void {
+      bluetooth.setmtusize(20);
+      bluetooth.setcharacteristicTX({ ...DEVICE, service: CHARGER_SERVICE, characteristic: CHARGER_WRITE });
+      bluetooth.setService(true);
+    },
     /** Notifications reach the reassembler, as the device page arranges once connected. */
     listen: () => ble.startNotifications(notify, (value) => DataPrase.prase(value)),
     /** The charger sends a frame, in notifications of 20 bytes. */

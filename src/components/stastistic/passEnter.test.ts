@@ -15,9 +15,7 @@ let page: PassEnterState;
 
 beforeEach(async () => {
   rig = await connectedCharger();
-  rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
-  rig.bluetooth.setService(true);
+  rig.findService();
   await rig.listen();
   await rig.preferences.set('currentBuleID', rig.device.deviceId);
 });

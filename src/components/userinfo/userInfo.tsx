@@ -6,10 +6,10 @@ import type { DialogHandle } from '../../platform/overlay';
 import { openRoute } from '../../toolkit/navigator';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { JSPUtil } from '../../util/sharedPreference';
-import { avatarImage, imageBackground, imageUrl, type ImageName } from '../common/images';
+import { avatarImage, imageUrl, type ImageName } from '../common/images';
 import { Localized } from '../common/localized';
 import { SwitchLanguageDialog } from '../common/switchLocal';
-import { TitleBar } from '../common/titleBar';
+import { PictureHeader } from '../common/pictureHeader';
 import { NICKNAME_MAX_LENGTH, avatarNumber, nextAvatar, nicknameToStore } from './profileRules';
 import { version } from '../../../package.json';
 import './userInfo.css';
@@ -83,13 +83,12 @@ export class UserInfoState extends PageState {
       <Localized>
         {(s) => (
           <div className="user-info">
-            <div
-              className="user-info-header"
-              style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
-            >
-              <TitleBar title={s.personalSettings} light />
-              <img className="user-info-icon" src={imageUrl('assets/images/userseticon.png')} alt="" />
-            </div>
+            <PictureHeader
+              title={s.personalSettings}
+              picture="assets/images/userseticon.png"
+              pictureWidth={80}
+              pictureHeight={80}
+            />
             <div className="user-info-cards">
               <div className="user-info-card">
                 <ProfileRow

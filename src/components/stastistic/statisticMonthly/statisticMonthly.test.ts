@@ -21,9 +21,7 @@ afterEach(() => charger.end());
 /** A charger whose service was found, so that the page's requests go out. */
 async function readyCharger() {
   charger = await connectedCharger();
-  charger.bluetooth.setmtusize(20);
-  charger.bluetooth.setcharacteristicTX({ ...charger.device, service: 'fff0', characteristic: 'fff2' });
-  charger.bluetooth.setService(true);
+  charger.findService();
   await charger.listen();
 }
 

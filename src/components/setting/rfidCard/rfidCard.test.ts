@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n';
+import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { RFIDCardState } from './rfidCard';
+
+const text20 = (text: string) => [
+  ...Array.from(text, (c) => c.charCodeAt(0)),
+  ...Array(20 - text.length).fill(0),
+];
+const bcdEntry = (slot: number) => [slot, 0, 0, 0, 0, 0, 0, 0x12, slot];
+
+let rig: ConnectedCharger;
+let page: RFIDCardState;
+
+beforeEach(async () => {
+  rig = await connectedCharger();
+  rig.findService();
+  await rig.listen();
+  page = new RFIDCardState({});
+  page.initState();
+  await rig.advance(0);
+});
+afterEach(async () => {
+  page.dispose();
+  await rig.end();
+});
+
+const cardRequests = () =>
+  rig
+    .sent()
+    .filter((f) => f.command === 0x53)
+    .map((f) => f.payload);
+const slots = () => page.cardRows.map((r) => r.no);
+
+describe('RFID card page', () => {
+  it('lists on opening; text entries arrive one per card, in order, and set the text format', async () => {
+    expect(cardRequests()).toEqual([[0x00]]);
+    for (const [slot, card] of [
+      [4, 'AA'],
+      [1, 'BB'],
+      [9, 'CC'],
+    ] as const)
+      rig.reply(0x53, [0x4b, 3, slot, ...text20(card)]);
+    await rig.advance(0);
+    expect(page.cardRows).toEqual([
+      { no: 4, cardNo: 'AA' },
+      { no: 1, cardNo: 'BB' },
+      { no: 9, cardNo: 'CC' },
+    ]);
+    expect(page.isBcd).toBe(false);
+  });
+
+  it('adds in the lowest free slot, then offers the write until a write', async () => {
+    rig.reply(0x53, [0x40, 3, ...bcdEntry(1), ...bcdEntry(2), ...bcdEntry(4)]);
+    await rig.advance(0);
+    page.onAddTap();
+    expect(slots()).toEqual([1, 2, 4, 3]);
+    expect(page.showAdd).toBe(false);
+    page.onCardNoInput(3, '012345');
+    page.onWriteTap();
+    await rig.advance(0);
+    expect(cardRequests().at(-1)).toEqual([0x03, 0x03, 0x01, 0x23, 0x45]);
+    expect(page.showAdd).toBe(true);
+  });
+
+  it('refuses a number the format cannot carry whole, and sends nothing', async () => {
+    page.onAddTap();
+    page.onCardNoInput(0, '12345');
+    page.onWriteTap();
+    await rig.advance(0);
+    expect(cardRequests()).toEqual([[0x00]]);
+    expect(rig.overlay.toasts).toContain(S.writeCardNoFail);
+    expect(page.showAdd).toBe(false);
+  });
+
+  it('relists 1 s after a deletion', async () => {
+    rig.reply(0x53, [0x40, 1, ...bcdEntry(7)]);
+    await rig.advance(0);
+    page.deleteCard(7);
+    rig.reply(0x53, [0x42, 0x55]);
+    await rig.advance(999);
+    expect(cardRequests()).toEqual([[0x00], [0x02, 0x0b, 0x07]]);
+    expect(slots()).toEqual([7]);
+    await rig.advance(1);
+    expect(cardRequests().at(-1)).toEqual([0x00]);
+    expect(slots()).toEqual([]);
+    expect(rig.overlay.toasts).toContain(S.delCardNoSuccess);
+  });
+
+  it('hides add and write with 40 cards; a failed read switches the format', async () => {
+    rig.reply(0x53, [0x40, 40, ...Array.from({ length: 40 }, (_, i) => bcdEntry(i + 1)).flat()]);
+    await rig.advance(0);
+    expect(page.cardCount).toBe(40);
+    expect(page.cardRows).toHaveLength(40);
+    expect(page.showAdd).toBe(false);
+    page.onReadTap();
+    rig.reply(0x53, [0x4a, 0xaa, ...Array(20).fill(0)]);
+    await rig.advance(0);
+    expect(page.isBcd).toBe(false);
+    expect(page.readField).toBe('');
+    expect(rig.overlay.toasts).toContain(S.readCardNoFail);
+  });
+});

@@ -1,0 +1,223 @@
+import { S } from '../../../generated/l10n';
+import { overlay } from '../../../platform/overlay';
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { cmdRfidCard, headQuery, headSpecial } from '../../../util/commands';
+import { FieldError } from '../../../util/fieldError';
+import { PraserfidCardResp } from '../../../util/praseDataNotifier';
+import { IconFont } from '../../common/iconfont';
+import { imageUrl } from '../../common/images';
+import { Localized } from '../../common/localized';
+import { PictureHeader } from '../../common/pictureHeader';
+import {
+  BCD_MAX_DIGITS,
+  MAX_CARDS,
+  rfidDelete,
+  rfidWrite,
+  unpackRfidReply,
+  type RfidReply,
+  type RfidRow,
+} from './rfidCardRecord';
+import { lowestFreeSlot, withListedCard } from './rfidCardRules';
+import './rfidCard.css';
+
+const RELIST_AFTER_MS = 1000;
+
+/** The charger's RFID cards: list, read at the reader, write into a slot, delete. */
+export class RFIDCardState extends PageState {
+  cardCount = 0;
+  cardRows: RfidRow[] = [];
+  isBcd = true;
+  editedCardNo = '';
+  editedSlot = 0;
+  showAdd = true;
+  readField = '';
+  private stop?: () => void;
+
+  override initState(): void {
+    this.stop = watchReply(PraserfidCardResp.instance, 'rfidCard', (p) => this.receiveCardInfo(p));
+    this.sendCardData(headSpecial);
+  }
+
+  override dispose(): void {
+    this.stop?.();
+  }
+
+  /** The list request empties the rows first; the read request leaves them. */
+  sendCardData(head: typeof headSpecial | typeof headQuery): void {
+    if (head === headSpecial) this.setState(() => (this.cardRows = []));
+    sendToCharger(this.dialogContext, cmdRfidCard, [head]);
+  }
+
+  receiveCardInfo(payload: readonly number[]): void {
+    const reply = unpackRfidReply(payload);
+    if (reply) this.apply(reply);
+  }
+
+  private apply(reply: RfidReply): void {
+    switch (reply.kind) {
+      case 'bcdList':
+        this.setState(() => {
+          this.isBcd = true;
+          this.cardCount = reply.count;
+          if (reply.count > 0) this.praseCardNoList(reply.rows);
+        });
+        return;
+      case 'textListEntry':
+        this.setState(() => {
+          this.isBcd = false;
+          this.cardCount = reply.count;
+          if (reply.count > 0) this.praseCardNoListnew(reply.row);
+        });
+        return;
+      case 'read':
+        this.setState(() => {
+          this.isBcd = reply.bcd;
+          if (reply.cardNo !== undefined) this.readField = reply.cardNo;
+        });
+        overlay().toast(reply.cardNo !== undefined ? S.readCardNoSuccess : S.readCardNoFail);
+        return;
+      case 'deleted':
+      case 'written': {
+        const deleted = reply.kind === 'deleted';
+        if (reply.ok) this.timers.after(RELIST_AFTER_MS, () => this.sendCardData(headSpecial));
+        if (deleted) overlay().toast(reply.ok ? S.delCardNoSuccess : S.delCardNoFail);
+        else overlay().toast(reply.ok ? S.writeCardNoSuccess : S.writeCardNoFail);
+        return;
+      }
+    }
+  }
+
+  praseCardNoList(rows: readonly RfidRow[]): void {
+    this.cardRows = [...rows];
+    this.showAdd = this.cardRows.length < MAX_CARDS;
+  }
+
+  praseCardNoListnew(row: RfidRow): void {
+    this.cardRows = withListedCard(this.cardRows, row);
+    this.showAdd = this.cardRows.length < MAX_CARDS;
+  }
+
+  onReadTap(): void {
+    this.setState(() => (this.readField = ''));
+    this.sendCardData(headQuery);
+  }
+
+  onAddTap(): void {
+    this.setState(() => {
+      this.cardRows = [...this.cardRows, { no: lowestFreeSlot(this.cardRows), cardNo: '' }];
+      this.showAdd = false;
+    });
+  }
+
+  onCardNoInput(index: number, text: string): void {
+    this.setState(() => {
+      const row = this.cardRows[index];
+      this.editedCardNo = text;
+      this.editedSlot = row.no;
+      this.cardRows = this.cardRows.map((r, i) => (i === index ? { ...r, cardNo: text } : r));
+    });
+  }
+
+  onWriteTap(): void {
+    if (this.editedCardNo === '') return;
+    this.writeToCard();
+  }
+
+  /** A number that the charger's format cannot carry whole is refused; nothing is sent. */
+  writeToCard(): void {
+    let payload: number[];
+    try {
+      payload = rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo);
+    } catch (error) {
+      if (!(error instanceof FieldError)) throw error;
+      overlay().toast(S.writeCardNoFail);
+      return;
+    }
+    sendToCharger(this.dialogContext, cmdRfidCard, payload);
+    this.setState(() => (this.showAdd = true));
+  }
+
+  deleteCard(slot: number): void {
+    sendToCharger(this.dialogContext, cmdRfidCard, rfidDelete(slot));
+  }
+
+  build() {
+    return (
+      <Localized>
+        {(s) => (
+          <div className="rfid-page" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+            <PictureHeader
+              title={s.rFIDCard}
+              picture="assets/images/rfidCard.png"
+              pictureWidth={86}
+              pictureHeight={80}
+            />
+            <div className="rfid-panels">
+              <div className="rfid-panel">
+                <label className="rfid-field">
+                  <IconFont code={0xe615} size={20} color="#5581ff" />
+                  <input
+                    value={this.readField}
+                    onChange={(e) => this.setState(() => (this.readField = e.target.value))}
+                    aria-label={s.readCardNo}
+                  />
+                </label>
+                <ion-button expand="block" shape="round" onClick={() => this.onReadTap()}>
+                  {s.readCardNo}
+                </ion-button>
+                <div className="rfid-tips">
+                  <img src={imageUrl('assets/images/attention.png')} alt="" />
+                  <span>{s.cardTips}</span>
+                </div>
+              </div>
+              <div className="rfid-panel">
+                {this.cardRows.map((row, index) => (
+                  <div className="rfid-row" key={`${index}-${row.no}`}>
+                    <span className="rfid-slot">{row.no}</span>
+                    <input
+                      className="rfid-card-no"
+                      value={row.cardNo}
+                      maxLength={BCD_MAX_DIGITS}
+                      aria-label={`card ${row.no}`}
+                      onChange={(e) => this.onCardNoInput(index, e.target.value)}
+                    />
+                    <button
+                      type="button"
+                      className="rfid-delete"
+                      aria-label={`delete ${row.no}`}
+                      onClick={() => this.deleteCard(row.no)}
+                    >
+                      <IconFont code={0xe66c} size={18} color="#fff" />
+                    </button>
+                  </div>
+                ))}
+                {this.cardCount < MAX_CARDS &&
+                  (this.showAdd ? (
+                    <button
+                      type="button"
+                      className="rfid-add"
+                      aria-label="add"
+                      onClick={() => this.onAddTap()}
+                    >
+                      <IconFont code={0xe66d} size={22} color="#5581ff" />
+                    </button>
+                  ) : (
+                    <ion-button expand="block" shape="round" onClick={() => this.onWriteTap()}>
+                      {s.writeCardNo}
+                    </ion-button>
+                  ))}
+              </div>
+            </div>
+          </div>
+        )}
+      </Localized>
+    );
+  }
+}
+
+export const RFIDCard = statefulPage(RFIDCardState);
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n';
+import { PraseUpgradeResData } from '../../../util/praseDataNotifier';
+import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { RemoteUpdateState } from './remoteUpdate';
+
+let rig: ConnectedCharger;
+let page: RemoteUpdateState;
+
+beforeEach(async () => {
+  rig = await connectedCharger();
+  await S.load({ languageCode: 'en', countryCode: 'US' });
+  rig.findService();
+  await rig.listen();
+  page = new RemoteUpdateState({});
+  page.initState();
+});
+afterEach(async () => {
+  page.dispose();
+  await rig.end();
+});
+
+const requests = () => rig.sent().filter((f) => f.command === 0x61);
+const lines = () => [page.updateTitle, page.updateDetail, page.isUpdating, page.isRequesting];
+
+describe('remote upgrade page', () => {
+  it('sends the request once, refuses a second tap, and follows the answer and the result', async () => {
+    page.onUrlInput('https://example.com/fw.bin');
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0].payload).toHaveLength(261);
+    expect(lines()).toEqual(['Request Upgrade', 'Please Wait', true, true]);
+    expect(PraseUpgradeResData.instance.upgradeResponse).toEqual([]);
+
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(requests()).toHaveLength(1);
+    expect(rig.overlay.toasts).toEqual(['Upgrading,Please Wait']);
+
+    rig.reply(0x61, [0x43, 0x55, 0x00]);
+    await rig.advance(0);
+    expect(lines()).toEqual(['Request Upgrading Sucessful', '', true, true]);
+    rig.reply(0x68, [0x43, 0xaa, 0x12]);
+    await rig.advance(0);
+    expect(lines()).toEqual(['Update Failed', 'Transmission timeout', false, false]);
+  });
+
+  it('shows a refusal with its reason and lets a new request go', async () => {
+    page.onUrlInput('ftp://example.com/fw.bin');
+    page.onRequestTap();
+    rig.reply(0x61, [0x43, 0xaa, 0x02]);
+    await rig.advance(0);
+    expect(lines()).toEqual(['Request Upgrading Failed', 'Profile Does Not Exist', false, false]);
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('refuses a bad URL at the field, and an edit stops the gauge but not the wait', async () => {
+    page.onUrlInput('HTTPS://example.com');
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(page.urlError).toBe('Upgrade File Path is incorrect');
+    expect(requests()).toHaveLength(0);
+
+    page.onUrlInput('https://example.com');
+    page.onRequestTap();
+    page.onUrlInput('https://example.com/other');
+    expect(lines()).toEqual(['', '', false, true]);
+    rig.reply(0x68, [0x43, 0x55]);
+    await rig.advance(0);
+    expect(lines()).toEqual(['Upgrade Complete', '', false, false]);
+  });
+});

@@ -1,0 +1,152 @@
+import { S } from '../../../generated/l10n';
+import { overlay } from '../../../platform/overlay';
+import type { BuildContext } from '../../../toolkit/buildContext';
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { cmdUpgradeRequest } from '../../../util/commands';
+import { PraseUpgradeData, PraseUpgradeResData } from '../../../util/praseDataNotifier';
+import { Localized } from '../../common/localized';
+import { TitleBar } from '../../common/titleBar';
+import { Updateplate } from '../../common/updatePlate';
+import {
+  URL_WIDTH,
+  pageResponseTexts,
+  upgradeRequestRecord,
+  upgradeRequestVerdict,
+  upgradeResult,
+  urlProblem,
+} from './upgradeRecord';
+import './remoteUpdate.css';
+
+/** Starts the charger's upgrade from a URL and shows its course until the charger pushes the result. */
+export class RemoteUpdateState extends PageState {
+  updateUrl = '';
+  isUpdating = false;
+  isRequesting = false;
+  updateTitle = '';
+  updateDetail = '';
+  /** The URL field's error, shown until the next check. */
+  urlError: string | undefined;
+  responseTextMap: ReadonlyMap<string, string> = new Map();
+  private readonly stops: (() => void)[] = [];
+
+  override initState(): void {
+    this.stops.push(
+      watchReply(PraseUpgradeData.instance, 'upgradeRequest', (p) => this.receiveUpgrade(p)),
+      watchReply(PraseUpgradeResData.instance, 'upgradeResponse', (p) => this.receiveResponse(p)),
+    );
+    this.initResponseText();
+  }
+
+  override dispose(): void {
+    for (const stop of this.stops) stop();
+  }
+
+  initResponseText(): void {
+    this.responseTextMap = pageResponseTexts();
+  }
+
+  onUrlInput(text: string): void {
+    this.setState(() => {
+      this.updateUrl = text;
+      this.updateTitle = '';
+      this.updateDetail = '';
+      this.isUpdating = false;
+    });
+  }
+
+  onRequestTap(): void {
+    if (this.isRequesting) {
+      overlay().toast(`${S.upr1},${S.plswait}`);
+      return;
+    }
+    const problem = urlProblem(this.updateUrl);
+    this.setState(() => (this.urlError = problem));
+    if (problem === undefined) this.setUpgradeData(this.dialogContext, this.updateUrl);
+  }
+
+  setUpgradeData(context: BuildContext, url: string): void {
+    const record = upgradeRequestRecord(url);
+    this.setState(() => {
+      this.isUpdating = true;
+      this.isRequesting = true;
+      this.updateTitle = S.startUpdate;
+      this.updateDetail = S.plswait;
+    });
+    sendToCharger(context, cmdUpgradeRequest, record);
+    PraseUpgradeResData.instance.setupgradeResponse([]);
+  }
+
+  receiveUpgrade(payload: readonly number[]): void {
+    const verdict = upgradeRequestVerdict(payload);
+    if (!verdict) return;
+    this.setState(() => {
+      if (verdict.accepted) {
+        this.updateTitle = S.responceok;
+        this.updateDetail = '';
+      } else {
+        this.updateTitle = S.responcefailed;
+        this.updateDetail = verdict.reason;
+        this.isUpdating = false;
+        this.isRequesting = false;
+      }
+    });
+  }
+
+  receiveResponse(payload: readonly number[]): void {
+    const result = upgradeResult(payload, this.responseTextMap);
+    if (!result) return;
+    this.setState(() => {
+      this.updateTitle = result.complete ? S.updateok : S.updatefailed;
+      this.updateDetail = result.complete ? '' : result.detail;
+      this.isUpdating = false;
+      this.isRequesting = false;
+    });
+  }
+
+  build() {
+    return (
+      <Localized>
+        {(s) => (
+          <div className="update-page" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+            <TitleBar title={s.remoteUpgrade} />
+            <div className="update-gauge">
+              <Updateplate active={this.isUpdating} />
+              <div className="update-lines">
+                <div className="update-title">{this.updateTitle}</div>
+                <div className="update-detail">{this.updateDetail}</div>
+              </div>
+            </div>
+            <div className="update-card">
+              <textarea
+                className="update-url"
+                value={this.updateUrl}
+                placeholder="http/https/ftp/ftps"
+                maxLength={URL_WIDTH}
+                rows={Math.min(10, Math.max(2, this.updateUrl.split('\n').length))}
+                dir="ltr"
+                aria-label={s.uploadFileurl}
+                onChange={(e) => this.onUrlInput(e.target.value)}
+              />
+              {this.urlError !== undefined && <div className="update-error">{this.urlError}</div>}
+            </div>
+            <ion-button
+              expand="block"
+              shape="round"
+              class="update-button"
+              onClick={() => this.onRequestTap()}
+            >
+              {s.startUpdate}
+            </ion-button>
+          </div>
+        )}
+      </Localized>
+    );
+  }
+}
+
+export const RemoteUpdate = statefulPage(RemoteUpdateState);
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
