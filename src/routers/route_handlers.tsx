@@ -47,3 +47,6 @@ export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
   (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
 );
+export const settingHandler = lazyHandler(() =>
+  import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
+);

@@ -5,6 +5,7 @@ import {
   notFoundHandler,
   pasenterdHandler,
   rootHandler,
+  settingHandler,
   startupHandler,
 } from './route_handlers';
 
@@ -15,6 +16,7 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/login', loginHandler],
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
+  ['/setting', settingHandler],
 ];
 
 export const Routes = {
