@@ -1,5 +1,8 @@
 import type { Handler, Router } from './application';
 import {
+  adminChangePasHandler,
+  adminPassEnterHandler,
+  changePasHandler,
   deviceHandler,
   loginHandler,
   notFoundHandler,
@@ -17,6 +20,9 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
   ['/setting', settingHandler],
+  ['/adminpasenter', adminPassEnterHandler],
+  ['/paschange', changePasHandler],
+  ['/paschangeadmin', adminChangePasHandler],
 ];
 
 export const Routes = {
