@@ -1,6 +1,6 @@
 import { orderEndPayload } from '../src/components/device/recordFixtures';
-import { codes, openDashboard, sentWith } from './dashboard';
 import { shot } from './harness/app';
+import { openDashboard, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 
 // A phone-sized window: the app's design units follow the screen width.
@@ -14,11 +14,13 @@ test.afterEach(async ({ charger }) => {
   await charger.drop().catch(() => undefined);
 });
 
+const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
 test('the main road: login, password, burst, and the live record on the dashboard', async ({
   page,
   charger,
 }) => {
-  await openDashboard(page, charger);
+  await openDashboard(page, charger, { passwordShot: 'password-entry' });
 
   expect(sentWith(charger, 0x12)).toEqual([[0x03, 0x00, 20]]);
   expect(sentWith(charger, 0x22)).toEqual([[0x03, ...codes('123456')]]);

@@ -1,4 +1,4 @@
-import { openDashboard, sentWith } from './dashboard';
+import { openDashboard, sentWith } from './harness/dashboard';
 import { shot } from './harness/app';
 import { expect, test } from './harness/fixtures';
 import { answerStatistics } from './statisticsCharger';

@@ -1,5 +1,8 @@
 import type { Handler, Router } from './application';
 import {
+  adminChangePasHandler,
+  adminPassEnterHandler,
+  changePasHandler,
   deviceHandler,
   helpHandler,
   loginHandler,
@@ -8,6 +11,7 @@ import {
   rfidCardHandler,
   rootHandler,
   statisticHandler,
+  settingHandler,
   startupHandler,
   updateHandler,
   userInfoHandler,
@@ -25,6 +29,10 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/help', helpHandler],
   ['/rfidcard', rfidCardHandler],
   ['/update', updateHandler],
+  ['/setting', settingHandler],
+  ['/adminpasenter', adminPassEnterHandler],
+  ['/paschange', changePasHandler],
+  ['/paschangeadmin', adminChangePasHandler],
 ];
 
 export const Routes = {

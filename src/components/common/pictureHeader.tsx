@@ -5,6 +5,7 @@ import './pictureHeader.css';
 
 export interface PictureHeaderProps {
   readonly title: string;
+  readonly onBack: () => void;
   /** The picture centred 180 units from the top, with its size in design units. */
   readonly picture: ImageName;
   readonly pictureWidth: number;
@@ -12,10 +13,10 @@ export interface PictureHeaderProps {
 }
 
 /** The header band of the settings pages: the gradient, a light title bar and the page's picture. */
-export function PictureHeader({ title, picture, pictureWidth, pictureHeight }: PictureHeaderProps) {
+export function PictureHeader({ title, onBack, picture, pictureWidth, pictureHeight }: PictureHeaderProps) {
   return (
     <div className="picture-header" style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}>
-      <TitleBar title={title} light />
+      <TitleBar title={title} color="#fff" onBack={onBack} />
       <img
         className="picture-header-picture"
         src={imageUrl(picture)}

@@ -1,30 +1,28 @@
 import { chevronBack } from 'ionicons/icons';
 import { useS } from '../../generated/l10n';
-import { rootNavigator } from '../../toolkit/navigator';
+import { rpx } from '../../util/size_fit';
 import './titleBar.css';
 
 export interface TitleBarProps {
   readonly title: string;
-  /** White text and arrow over a picture or gradient, instead of black on white. */
-  readonly light?: boolean;
-  /** What the back arrow does; by default the same as the back key. */
-  readonly onBack?: () => void;
+  readonly onBack: () => void;
+  /** Title and back arrow colour; the bar itself is transparent. */
+  readonly color?: string;
+  /** Title size in design units. */
+  readonly titleUnits?: number;
 }
 
-/** A page's title bar: the back arrow at the left and the title centred. */
-export function TitleBar({ title, light = false, onBack }: TitleBarProps) {
+/** A page's transparent title bar: the back arrow on the left, the title centred. */
+export function TitleBar({ title, onBack, color = '#000', titleUnits = 36 }: TitleBarProps) {
   const s = useS();
   return (
-    <div className={light ? 'title-bar title-bar-light' : 'title-bar'}>
-      <button
-        type="button"
-        className="title-bar-back"
-        aria-label={s.cancel}
-        onClick={() => (onBack ? onBack() : void rootNavigator.back())}
-      >
-        <ion-icon icon={chevronBack} aria-hidden="true" />
+    <div className="title-bar" style={{ color }}>
+      <button type="button" className="title-bar-back" aria-label={s.cancel} onClick={onBack}>
+        <ion-icon icon={chevronBack} />
       </button>
-      <h1 className="title-bar-title">{title}</h1>
+      <h1 className="title-bar-title" style={{ fontSize: rpx(titleUnits) }}>
+        {title}
+      </h1>
     </div>
   );
 }

@@ -36,7 +36,7 @@ export class HelpPageState extends PageState {
       <Localized>
         {(s) => (
           <div className="help-page">
-            <TitleBar title={s.helpandSupport} />
+            <TitleBar title={s.helpandSupport} onBack={() => this.closePage()} />
             <div className="user-info-card">
               <HelpRow title={linkTitle(s.privacy)} onTap={() => openMakerPage(this.privacyPath())} />
               {this.isChinese && (

@@ -85,6 +85,7 @@ export class UserInfoState extends PageState {
           <div className="user-info">
             <PictureHeader
               title={s.personalSettings}
+              onBack={() => this.closePage()}
               picture="assets/images/userseticon.png"
               pictureWidth={80}
               pictureHeight={80}

@@ -149,6 +149,7 @@ export class RFIDCardState extends PageState {
           <div className="rfid-page" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
             <PictureHeader
               title={s.rFIDCard}
+              onBack={() => this.closePage()}
               picture="assets/images/rfidCard.png"
               pictureWidth={86}
               pictureHeight={80}

@@ -109,7 +109,7 @@ export class RemoteUpdateState extends PageState {
       <Localized>
         {(s) => (
           <div className="update-page" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
-            <TitleBar title={s.remoteUpgrade} />
+            <TitleBar title={s.remoteUpgrade} onBack={() => this.closePage()} />
             <div className="update-gauge">
               <Updateplate active={this.isUpdating} />
               <div className="update-lines">

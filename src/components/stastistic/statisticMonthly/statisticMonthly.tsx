@@ -105,7 +105,7 @@ export class StatisticMonthlyState extends PageState {
               className="statistic-header"
               style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
             >
-              <TitleBar title={s.monthlyStatistics} light />
+              <TitleBar title={s.monthlyStatistics} color="#fff" onBack={() => this.closePage()} />
               <img className="statistic-picture" src={imageUrl('assets/images/statictic.png')} alt="" />
             </div>
             <button type="button" className="statistic-range" onClick={() => this.flipView()}>
