@@ -1,0 +1,222 @@
+import { useState, type ReactNode } from 'react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useS } from '../../../generated/l10n';
+import { useModel } from '../../../toolkit/useModel';
+import { IconFont, type IconFontCode } from '../../common/iconfont';
+import { isIpAddress } from '../common/ipAddress';
+import type { NetWorkState } from './network';
+import { TEXT_WIDTH, type WrittenText } from './networkRecord';
+import {
+  incorrectText,
+  ipTypeAuto,
+  ipTypeManual,
+  staticAddresses,
+  textLabels,
+  type IpType,
+} from './networkRules';
+
+const ADDRESS_LENGTH = 15;
+
+interface DialogProps {
+  readonly page: NetWorkState;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+}
+
+interface FieldProps {
+  readonly label: string;
+  readonly icon: IconFontCode;
+  readonly value: string;
+  readonly maxLength: number;
+  readonly onInput?: (text: string) => void;
+  /** Shown as bullets; it cannot be copied or cut from then. */
+  readonly masked?: boolean;
+  readonly eye?: { readonly open: boolean; readonly onTap: () => void };
+  readonly error?: string;
+}
+
+function Field({ label, icon, value, maxLength, onInput, masked = false, eye, error }: FieldProps) {
+  const blockWhileMasked = (e: { preventDefault(): void }) => masked && e.preventDefault();
+  return (
+    <div className="net-field-box">
+      <label className={`net-field${error ? ' invalid' : ''}`}>
+        <IconFont code={icon} size={18} color="#9e9e9e" />
+        <span className="net-field-body">
+          <span className="net-field-label">{label}</span>
+          <input
+            type={masked ? 'password' : 'text'}
+            value={value}
+            placeholder={label}
+            aria-label={label}
+            maxLength={maxLength}
+            readOnly={!onInput}
+            autoComplete="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            onChange={(e) => onInput?.(e.target.value)}
+            onCopy={blockWhileMasked}
+            onCut={blockWhileMasked}
+          />
+        </span>
+        {eye && (
+          <button type="button" className="net-eye" aria-label="show password" onClick={eye.onTap}>
+            <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
+          </button>
+        )}
+      </label>
+      {error && <div className="net-field-error">{error}</div>}
+    </div>
+  );
+}
+
+/** A field of the page's working copy: every keystroke goes straight into the page. */
+function TextField({
+  page,
+  name,
+  icon,
+  maxLength = TEXT_WIDTH,
+  ...rest
+}: { page: NetWorkState; name: WrittenText; icon: IconFontCode; maxLength?: number } & Pick<
+  FieldProps,
+  'masked' | 'eye' | 'error'
+>) {
+  const s = useS();
+  return (
+    <Field
+      label={s[textLabels[name]]}
+      icon={icon}
+      value={page.texts[name]}
+      maxLength={maxLength}
+      onInput={(text) => page.setText(name, text)}
+      {...rest}
+    />
+  );
+}
+
+function DialogFrame({
+  title,
+  children,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  children: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const s = useS();
+  return (
+    <div className="alert-box net-dialog" role="dialog" aria-label={title}>
+      <div className="alert-title">{title}</div>
+      <div className="net-dialog-fields">{children}</div>
+      <div className="alert-buttons">
+        <button type="button" onClick={onCancel}>
+          {s.cancel}
+        </button>
+        <button type="button" onClick={onConfirm}>
+          {s.conform}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Network name and password; Confirm needs both. */
+export function WifiDialog({ page, onConfirm, onCancel }: DialogProps) {
+  const s = useS();
+  useModel(page.changes);
+  const { wifiName, wifiPassword } = page.texts;
+  return (
+    <DialogFrame
+      title={s.enterWLANinformation}
+      onCancel={onCancel}
+      onConfirm={() => wifiName !== '' && wifiPassword !== '' && onConfirm()}
+    >
+      <TextField page={page} name="wifiName" icon={0xe6f2} />
+      <TextField
+        page={page}
+        name="wifiPassword"
+        icon={0xe619}
+        masked={page.hidePassword}
+        eye={{ open: !page.hidePassword, onTap: () => page.togglePasswordVisibility() }}
+      />
+    </DialogFrame>
+  );
+}
+
+/** The 4G access point; nothing is checked. */
+export function ApnDialog({ page, onConfirm, onCancel }: DialogProps) {
+  const s = useS();
+  useModel(page.changes);
+  return (
+    <DialogFrame title={s.enterAPNinformation} onCancel={onCancel} onConfirm={onConfirm}>
+      <TextField page={page} name="apnName" icon={0xe615} />
+      <TextField page={page} name="apnAccount" icon={0xe615} />
+      <TextField page={page} name="apnPassword" icon={0xe619} masked />
+    </DialogFrame>
+  );
+}
+
+const addressIcons: Record<(typeof staticAddresses)[number], IconFontCode> = {
+  ip: 0xe600,
+  mask: 0xe6ad,
+  gateway: 0xe74d,
+  dnsServer: 0xe6c8,
+};
+/** The manual fields in the order they stand. */
+const manualFields = ['ip', 'mask', 'gateway', 'dnsServer'] as const;
+
+function KindRow({ page, value, label }: { page: NetWorkState; value: IpType; label: string }) {
+  const chosen = page.ipType === value;
+  return (
+    <div className="net-kind" onClick={() => !chosen && page.setIpType(value)}>
+      <button
+        type="button"
+        role="radio"
+        aria-checked={chosen}
+        aria-label={label}
+        className="network-radio"
+        onClick={(e) => {
+          e.stopPropagation();
+          page.setIpType(value);
+        }}
+      />
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/**
+ * The Ethernet address: obtained automatically (shown, not editable) or entered by hand. With the
+ * manual kind Confirm checks the four addresses and stays open while one is wrong.
+ */
+export function IpDialog({ page, onConfirm, onCancel }: DialogProps) {
+  const s = useS();
+  useModel(page.changes);
+  const [invalid, setInvalid] = useState<readonly WrittenText[]>([]);
+  const confirm = () => {
+    if (page.ipType === ipTypeManual) {
+      const wrong = manualFields.filter((name) => !isIpAddress(page.texts[name]));
+      setInvalid(wrong);
+      if (wrong.length > 0) return;
+    } else setInvalid([]);
+    onConfirm();
+  };
+  return (
+    <DialogFrame title={s.enterIPinformation} onCancel={onCancel} onConfirm={confirm}>
+      <KindRow page={page} value={ipTypeAuto} label={s.getIPAuto} />
+      <Field label={s.ip} icon={0xe600} value={page.autoIp} maxLength={ADDRESS_LENGTH} />
+      <KindRow page={page} value={ipTypeManual} label={s.useInputIp} />
+      {manualFields.map((name) => (
+        <TextField
+          key={name}
+          page={page}
+          name={name}
+          icon={addressIcons[name]}
+          maxLength={ADDRESS_LENGTH}
+          error={invalid.includes(name) ? incorrectText(name) : undefined}
+        />
+      ))}
+    </DialogFrame>
+  );
+}
