@@ -9,6 +9,7 @@ import { cmdLoadBalance, cmdNetwork, flagOn, headQuery, replyAnswer } from '../.
 import { PraseNetWorkData, PraseloadBalanceData } from '../../../util/praseDataNotifier';
 import { imageUrl, type ImageName } from '../../common/images';
 import { Localized } from '../../common/localized';
+import { isIpAddress } from '../common/ipAddress';
 import { BandPage, PillButton, SettingCard } from '../common/settingPage';
 import { ApnDialog, IpDialog, WifiDialog } from './networkDialogs';
 import {
@@ -26,6 +27,8 @@ import {
   confirmRefusal,
   incorrectText,
   ipTypeAuto,
+  ipTypeManual,
+  manualAddresses,
   modeOfRecord,
   resultToast,
   writeMode,
@@ -70,6 +73,8 @@ export class NetWorkState extends PageState {
   /** The address the charger obtained by DHCP; shown, never written. */
   autoIp = '';
   hidePassword = true;
+  /** The IP dialog's addresses found wrong by its last Confirm. */
+  ipErrors: readonly WrittenText[] = [];
   /** The last record: until it comes nothing is written, and what the user leaves alone goes back as it came. */
   record?: NetworkRecord;
   /** Only a confirmation of this page's own write is shown. */
@@ -78,6 +83,7 @@ export class NetWorkState extends PageState {
   readonly changes = new ChangeNotifier();
   private edit?: Edit;
   private lookingUpWifi = false;
+  private disposed = false;
   private readonly stops: (() => void)[] = [];
 
   override initState(): void {
@@ -90,6 +96,7 @@ export class NetWorkState extends PageState {
   }
 
   override dispose(): void {
+    this.disposed = true;
     for (const stop of this.stops) stop();
   }
 
@@ -151,12 +158,12 @@ export class NetWorkState extends PageState {
     this.lookingUpWifi = true;
     try {
       const found = await currentWifiName();
-      if (!this.mounted) return;
+      if (this.disposed) return;
       if (this.texts.wifiName === '') this.setText('wifiName', found);
+      this.showwifiDialog();
     } finally {
       this.lookingUpWifi = false;
     }
-    this.showwifiDialog();
   }
 
   setText(name: WrittenText, text: string): void {
@@ -178,13 +185,17 @@ export class NetWorkState extends PageState {
   }
 
   /** Opens a dialog that edits the page's texts; closing it any way but Confirm restores what it opened with. */
-  private openEditor(render: (confirm: () => void, cancel: () => void) => ReactNode): void {
+  private openEditor(
+    render: (confirm: () => void, cancel: () => void) => ReactNode,
+    mayClose: () => boolean = () => true,
+  ): void {
     this.edit = this.snapshot();
     let confirmed = false;
     const handle = overlay().showDialog(
       () =>
         render(
           () => {
+            if (!mayClose()) return;
             confirmed = true;
             handle.close();
           },
@@ -201,16 +212,32 @@ export class NetWorkState extends PageState {
     );
   }
 
+  /** Confirm needs a name and a password. */
   showwifiDialog(): void {
-    this.openEditor((confirm, cancel) => <WifiDialog page={this} onConfirm={confirm} onCancel={cancel} />);
+    this.openEditor(
+      (confirm, cancel) => <WifiDialog page={this} onConfirm={confirm} onCancel={cancel} />,
+      () => this.texts.wifiName !== '' && this.texts.wifiPassword !== '',
+    );
   }
 
   show4GDialog(): void {
     this.openEditor((confirm, cancel) => <ApnDialog page={this} onConfirm={confirm} onCancel={cancel} />);
   }
 
+  /** With the manual kind, Confirm marks the wrong addresses and closes only when there are none. */
   showInternetDialog(): void {
-    this.openEditor((confirm, cancel) => <IpDialog page={this} onConfirm={confirm} onCancel={cancel} />);
+    this.setState(() => (this.ipErrors = []));
+    this.openEditor(
+      (confirm, cancel) => <IpDialog page={this} onConfirm={confirm} onCancel={cancel} />,
+      () => {
+        const wrong =
+          this.ipType === ipTypeManual
+            ? manualAddresses.filter((name) => !isIpAddress(this.texts[name]))
+            : [];
+        this.setState(() => (this.ipErrors = wrong));
+        return wrong.length === 0;
+      },
+    );
   }
 
   // ---- confirm ----

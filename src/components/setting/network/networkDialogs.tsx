@@ -1,16 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { useModel } from '../../../toolkit/useModel';
 import { IconFont, type IconFontCode } from '../../common/iconfont';
-import { isIpAddress } from '../common/ipAddress';
 import type { NetWorkState } from './network';
 import { TEXT_WIDTH, type WrittenText } from './networkRecord';
 import {
   incorrectText,
   ipTypeAuto,
   ipTypeManual,
-  staticAddresses,
+  manualAddresses,
   textLabels,
   type IpType,
 } from './networkRules';
@@ -125,13 +124,8 @@ function DialogFrame({
 export function WifiDialog({ page, onConfirm, onCancel }: DialogProps) {
   const s = useS();
   useModel(page.changes);
-  const { wifiName, wifiPassword } = page.texts;
   return (
-    <DialogFrame
-      title={s.enterWLANinformation}
-      onCancel={onCancel}
-      onConfirm={() => wifiName !== '' && wifiPassword !== '' && onConfirm()}
-    >
+    <DialogFrame title={s.enterWLANinformation} onCancel={onCancel} onConfirm={onConfirm}>
       <TextField page={page} name="wifiName" icon={0xe6f2} />
       <TextField
         page={page}
@@ -157,14 +151,12 @@ export function ApnDialog({ page, onConfirm, onCancel }: DialogProps) {
   );
 }
 
-const addressIcons: Record<(typeof staticAddresses)[number], IconFontCode> = {
+const addressIcons: Record<(typeof manualAddresses)[number], IconFontCode> = {
   ip: 0xe600,
   mask: 0xe6ad,
   gateway: 0xe74d,
   dnsServer: 0xe6c8,
 };
-/** The manual fields in the order they stand. */
-const manualFields = ['ip', 'mask', 'gateway', 'dnsServer'] as const;
 
 function KindRow({ page, value, label }: { page: NetWorkState; value: IpType; label: string }) {
   const chosen = page.ipType === value;
@@ -193,28 +185,19 @@ function KindRow({ page, value, label }: { page: NetWorkState; value: IpType; la
 export function IpDialog({ page, onConfirm, onCancel }: DialogProps) {
   const s = useS();
   useModel(page.changes);
-  const [invalid, setInvalid] = useState<readonly WrittenText[]>([]);
-  const confirm = () => {
-    if (page.ipType === ipTypeManual) {
-      const wrong = manualFields.filter((name) => !isIpAddress(page.texts[name]));
-      setInvalid(wrong);
-      if (wrong.length > 0) return;
-    } else setInvalid([]);
-    onConfirm();
-  };
   return (
-    <DialogFrame title={s.enterIPinformation} onCancel={onCancel} onConfirm={confirm}>
+    <DialogFrame title={s.enterIPinformation} onCancel={onCancel} onConfirm={onConfirm}>
       <KindRow page={page} value={ipTypeAuto} label={s.getIPAuto} />
       <Field label={s.ip} icon={0xe600} value={page.autoIp} maxLength={ADDRESS_LENGTH} />
       <KindRow page={page} value={ipTypeManual} label={s.useInputIp} />
-      {manualFields.map((name) => (
+      {manualAddresses.map((name) => (
         <TextField
           key={name}
           page={page}
           name={name}
           icon={addressIcons[name]}
           maxLength={ADDRESS_LENGTH}
-          error={invalid.includes(name) ? incorrectText(name) : undefined}
+          error={page.ipErrors.includes(name) ? incorrectText(name) : undefined}
         />
       ))}
     </DialogFrame>

@@ -58,7 +58,8 @@ describe('network record', () => {
   );
 
   it('writes 290 bytes with the APN texts at 194, 226 and 258 (not 226, 258, 290 as read)', () => {
-    const { autoIp: _, ...texts } = TEXTS;
+    const { wifiName, wifiPassword, ip, mask, gateway, dnsServer, apnName, apnAccount, apnPassword } = TEXTS;
+    const texts = { wifiName, wifiPassword, ip, mask, gateway, dnsServer, apnName, apnAccount, apnPassword };
     const write = packNetworkWrite(2, texts);
     if (!('payload' in write)) throw new Error('refused');
     expect(write.payload).toHaveLength(290);

@@ -42,6 +42,9 @@ export const textLabels: Record<WrittenText, MessageKey> = {
 
 export const incorrectText = (name: WrittenText) => `${S[textLabels[name]]}${S.isincorrect}`;
 
+/** The four static addresses, in the order the IP dialog shows them. */
+export const manualAddresses = ['ip', 'mask', 'gateway', 'dnsServer'] as const;
+
 /** The four static addresses, in the order Confirm checks them. */
 export const staticAddresses = ['dnsServer', 'gateway', 'ip', 'mask'] as const;
 
