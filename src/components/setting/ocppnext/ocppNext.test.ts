@@ -60,8 +60,10 @@ describe('OCPP page', () => {
       page.onSettings();
       await rig.advance(0);
       expect(rig.sentWith(0x5c)).toHaveLength(1);
-      expect([page.fieldMessage('serverUrl'), page.fieldMessage('chargePointId')]).toEqual([urlMessage, idMessage]);
-  });
+      expect([page.fieldMessage('serverUrl'), page.fieldMessage('chargePointId')]).toEqual([
+        urlMessage,
+        idMessage,
+      ]);
     },
   );
 
