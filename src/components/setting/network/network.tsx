@@ -10,6 +10,7 @@ import { PraseNetWorkData, PraseloadBalanceData } from '../../../util/praseDataN
 import { imageUrl, type ImageName } from '../../common/images';
 import { Localized } from '../../common/localized';
 import { isIpAddress } from '../common/ipAddress';
+import { SettingRadio } from '../common/settingRadio';
 import { BandPage, PillButton, SettingCard } from '../common/settingPage';
 import { ApnDialog, IpDialog, WifiDialog } from './networkDialogs';
 import {
@@ -281,16 +282,10 @@ export class NetWorkState extends PageState {
                 >
                   <img className="network-tile-picture" src={imageUrl(tile.picture)} alt="" />
                   <span className="setting-row-title">{tile.title()}</span>
-                  <button
-                    type="button"
-                    role="radio"
-                    aria-checked={this.networkMode === tile.value}
-                    aria-label={tile.title()}
-                    className="network-radio"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      this.chooseTile(tile.value);
-                    }}
+                  <SettingRadio
+                    label={tile.title()}
+                    checked={this.networkMode === tile.value}
+                    onTap={() => this.chooseTile(tile.value)}
                   />
                 </div>
               ))}

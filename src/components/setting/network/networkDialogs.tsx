@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { useModel } from '../../../toolkit/useModel';
 import { IconFont, type IconFontCode } from '../../common/iconfont';
+import { SettingRadio } from '../common/settingRadio';
 import type { NetWorkState } from './network';
 import { TEXT_WIDTH, type WrittenText } from './networkRecord';
 import {
@@ -162,17 +163,7 @@ function KindRow({ page, value, label }: { page: NetWorkState; value: IpType; la
   const chosen = page.ipType === value;
   return (
     <div className="net-kind" onClick={() => !chosen && page.setIpType(value)}>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={chosen}
-        aria-label={label}
-        className="network-radio"
-        onClick={(e) => {
-          e.stopPropagation();
-          page.setIpType(value);
-        }}
-      />
+      <SettingRadio label={label} checked={chosen} onTap={() => page.setIpType(value)} />
       <span>{label}</span>
     </div>
   );

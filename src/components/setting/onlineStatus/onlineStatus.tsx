@@ -5,6 +5,7 @@ import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdPileStatus } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
+import { IS_ONLINE } from '../common/onlinePreference';
 import { Localized } from '../../common/localized';
 import { PlainPage, SettingCard } from '../common/settingPage';
 import { SettingSwitch } from '../common/settingSwitch';
@@ -12,7 +13,6 @@ import { pileStatusQuery, pileStatusSet, unpackPileStatusReply } from './pileSta
 
 const REREAD_MS = 100;
 const TOAST_MS = 800;
-export const IS_ONLINE = 'isonline';
 
 /** The charger's operation mode, offline or online, kept in step with the preference `isonline`. */
 export class OnlineStatusState extends PageState {
