@@ -47,3 +47,18 @@ export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
   (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
 );
+export const pileInfoHandler = lazyHandler(() =>
+  import('../components/setting/pileInfo/pileInfo').then((m) => m.PileInfo),
+);
+export const networkHandler = lazyHandler(() =>
+  import('../components/setting/network/network').then((m) => m.NetWork),
+);
+export const ocppNextHandler = lazyHandler(() =>
+  import('../components/setting/ocppnext/ocppNext').then((m) => m.OcppNext),
+);
+export const onlineStatusHandler = lazyHandler(() =>
+  import('../components/setting/onlineStatus/onlineStatus').then((m) => m.OnlineStatus),
+);
+export const deviceConfigHandler = lazyHandler(() =>
+  import('../components/setting/deviceConfig/deviceConfig').then((m) => m.DeviceConfig),
+);

@@ -1,9 +1,14 @@
 import type { Handler, Router } from './application';
 import {
+  deviceConfigHandler,
   deviceHandler,
   loginHandler,
+  networkHandler,
   notFoundHandler,
+  ocppNextHandler,
+  onlineStatusHandler,
   pasenterdHandler,
+  pileInfoHandler,
   rootHandler,
   startupHandler,
 } from './route_handlers';
@@ -15,6 +20,11 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/login', loginHandler],
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
+  ['/pileinfo', pileInfoHandler],
+  ['/network', networkHandler],
+  ['/ocppnext', ocppNextHandler],
+  ['/onlinestatus', onlineStatusHandler],
+  ['/deviceconfig', deviceConfigHandler],
 ];
 
 export const Routes = {
