@@ -47,6 +47,9 @@ export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
   (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
 );
+export const settingHandler = lazyHandler(() =>
+  import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
+);
 export const pileInfoHandler = lazyHandler(() =>
   import('../components/setting/pileInfo/pileInfo').then((m) => m.PileInfo),
 );

@@ -10,6 +10,7 @@ import {
   pasenterdHandler,
   pileInfoHandler,
   rootHandler,
+  settingHandler,
   startupHandler,
 } from './route_handlers';
 
@@ -20,6 +21,7 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/login', loginHandler],
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
+  ['/setting', settingHandler],
   ['/pileinfo', pileInfoHandler],
   ['/network', networkHandler],
   ['/ocppnext', ocppNextHandler],

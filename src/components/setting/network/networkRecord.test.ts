@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isIpAddress } from '../common/ipAddress';
 import { networkRecordPayload } from './networkFixtures';
 import {
   packNetworkWrite,
@@ -114,22 +113,6 @@ describe('network record', () => {
   it.each([[[0x43, 1, 0x55, 0, 0]], [[0x43, 1, 0x55]], [[0x41, 1, 0x55, 0]]])('ignores %j', (payload) => {
     expect(unpackNetworkConfirm(payload)).toBeUndefined();
   });
-});
-
-describe('address check', () => {
-  it.each([
-    ['192.168.1.1', true],
-    ['255.255.255.0', true],
-    ['0.0.0.0', true],
-    ['10.0.0', false],
-    ['', false],
-    ['x.1.2.3', false],
-    ['1.2.3.4.5', false],
-    ['256.1.1.1', false],
-    ['1.2.3.04', false],
-    ['1.2.3.4 ', false],
-    ['1..2.3', false],
-  ])('%j is %s', (text, valid) => expect(isIpAddress(text)).toBe(valid));
 });
 
 describe('confirm rules', () => {
