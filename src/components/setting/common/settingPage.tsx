@@ -1,32 +1,14 @@
 import type { ReactNode } from 'react';
-import { chevronBack } from 'ionicons/icons';
+import { TitleBar, type TitleBarProps } from '../../common/titleBar';
 import { imageBackground, imageUrl, type ImageName } from '../../common/images';
 import './settingPage.css';
-
-interface TitleBarProps {
-  readonly title: string;
-  readonly onBack: () => void;
-  /** White on the header picture, black on a white page. */
-  readonly light?: boolean;
-}
-
-function TitleBar({ title, onBack, light }: TitleBarProps) {
-  return (
-    <div className={`setting-title-bar${light ? ' light' : ''}`}>
-      <button type="button" className="setting-back" aria-label="back" onClick={onBack}>
-        <ion-icon icon={chevronBack} />
-      </button>
-      <div className="setting-title">{title}</div>
-    </div>
-  );
-}
 
 function blurFocus(e: { target: EventTarget; currentTarget: EventTarget }): void {
   // A tap on the background takes the focus away, which closes the on-screen keyboard.
   if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-export interface BandPageProps extends TitleBarProps {
+export interface BandPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
   /** Centred on the header band, 180 units from the top. */
   readonly picture: ImageName;
   readonly className?: string;
@@ -41,7 +23,7 @@ export function BandPage({ title, onBack, picture, className, children }: BandPa
         className="setting-band"
         style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
       />
-      <TitleBar title={title} onBack={onBack} light />
+      <TitleBar title={title} onBack={onBack} color="#fff" />
       <img className="setting-band-picture" src={imageUrl(picture)} alt="" />
       <div className="setting-band-content" onClick={blurFocus}>
         {children}
@@ -50,7 +32,7 @@ export function BandPage({ title, onBack, picture, className, children }: BandPa
   );
 }
 
-export interface PlainPageProps extends TitleBarProps {
+export interface PlainPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
   readonly className?: string;
   readonly children: ReactNode;
 }
