@@ -88,6 +88,12 @@ test('network: the 4G and IP dialogs; a wrong mask keeps the IP dialog open, Can
   await expect(toast(page)).toHaveText('Ethernet Setting Successfully,Wait for the charging point restart');
   const [write] = sentWith(charger, 0x5a).filter((p) => p[0] === 0x03);
   expect(write.slice(98, 130)).toEqual(field('255.255.255.0', 32));
+
+  // A charger that refuses while it charges says so under the failure.
+  charger.simulator.answer(0x5a, () => [[0x43, 3, 0xaa, 1]]);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page).last()).toHaveText('Setting Failed\nDuring charging, modification failed');
+  await shot(page, 'network-refusal-toast');
 });
 
 test('OCPP: the server address is set and confirmed', async ({ page, charger }) => {

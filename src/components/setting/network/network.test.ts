@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger } from '../common/settingTestRig';
 import { NetWorkState } from './network';
 import { networkRecordPayload } from './networkFixtures';
 
@@ -10,15 +10,11 @@ vi.mock('../../../platform/wifi', () => ({ currentWifiName: () => Promise.resolv
 const loadBalance = (on: boolean) => [0x41, on ? 0x0a : 0x0b, ...Array(236).fill(0)];
 const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
-let rig: ConnectedCharger;
+let rig: Awaited<ReturnType<typeof linkedCharger>>;
 let page: NetWorkState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
-  rig.bluetooth.setService(true);
-  await rig.listen();
+  rig = await linkedCharger();
   wifi.name = '';
   page = new NetWorkState({});
   page.initState();
