@@ -1,5 +1,8 @@
 import type { Handler, Router } from './application';
 import {
+  adminChangePasHandler,
+  adminPassEnterHandler,
+  changePasHandler,
   deviceConfigHandler,
   deviceHandler,
   loginHandler,
@@ -27,6 +30,9 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/ocppnext', ocppNextHandler],
   ['/onlinestatus', onlineStatusHandler],
   ['/deviceconfig', deviceConfigHandler],
+  ['/adminpasenter', adminPassEnterHandler],
+  ['/paschange', changePasHandler],
+  ['/paschangeadmin', adminChangePasHandler],
 ];
 
 export const Routes = {
