@@ -4,6 +4,7 @@ import { openSettingsMenu, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { answerNetworkPages, type NetworkSide } from './networkCharger';
+import { answerSettingsPages } from './settingsCharger';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -139,4 +140,38 @@ test('charger information: the six fields, the software versions on two lines', 
   await expect(values.nth(2)).toHaveText('APP V2.1.4;\nBOOT V1.0.2');
   await expect(values.nth(4)).toHaveText('89860012345678901234');
   await shot(page, 'charger-info-page');
+});
+
+test('device type: as administrator, a changed power class and lock are written and read back', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator, { adminPassword: 'Adm1n9' });
+  await openSettingsMenu(page, charger);
+  // Unknown case code 7: shown as case B, written back as 7 while untouched.
+  const records = answerNetworkPages(charger.simulator, { deviceType: [2, 7, 1, 0x0b] });
+  for (let i = 0; i < 5; i++) await page.locator('.setting-route-header').click();
+  await page.locator('.pas-screen input').fill('Adm1n9');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.locator('[data-path="/deviceconfig"]').click();
+
+  const power = page.locator('.setting-row', { hasText: 'Device Power Settings' });
+  await expect(power).toContainText('22kW');
+  await expect(page.locator('.setting-row', { hasText: 'Connection Method Settings' })).toContainText(
+    'CASE B',
+  );
+  await power.click();
+  await page.getByRole('radio', { name: '11kW' }).click();
+  await shot(page, 'device-type-power-dialog');
+  await page.mouse.click(5, 5);
+  await page.getByRole('switch', { name: 'Electronic Lock Authentication' }).click();
+  const reads = sentWith(charger, 0x55).length;
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page)).toHaveText(' Setting Successfully');
+  await expect
+    .poll(() => sentWith(charger, 0x55).slice(reads))
+    .toEqual([[0x03, 0x01, 0x07, 0x01, 0x0a], [0x01]]);
+  await expect(power).toContainText('11kW');
+  expect(records.deviceType).toEqual([1, 7, 1, 0x0a]);
+  await shot(page, 'device-type-page');
 });
