@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { useModel } from '../../../toolkit/useModel';
-import { IconFont, type IconFontCode } from '../../common/iconfont';
+import type { IconFontCode } from '../../common/iconfont';
+import { DialogFrame, Field, type FieldProps } from '../common/settingDialog';
 import { SettingRadio } from '../common/settingRadio';
 import type { NetWorkState } from './network';
 import { TEXT_WIDTH, type WrittenText } from './networkRecord';
@@ -21,52 +20,6 @@ interface DialogProps {
   readonly page: NetWorkState;
   readonly onConfirm: () => void;
   readonly onCancel: () => void;
-}
-
-interface FieldProps {
-  readonly label: string;
-  readonly icon: IconFontCode;
-  readonly value: string;
-  readonly maxLength: number;
-  readonly onInput?: (text: string) => void;
-  /** Shown as bullets; it cannot be copied or cut from then. */
-  readonly masked?: boolean;
-  readonly eye?: { readonly open: boolean; readonly onTap: () => void };
-  readonly error?: string;
-}
-
-function Field({ label, icon, value, maxLength, onInput, masked = false, eye, error }: FieldProps) {
-  const blockWhileMasked = (e: { preventDefault(): void }) => masked && e.preventDefault();
-  return (
-    <div className="net-field-box">
-      <label className={`net-field${error ? ' invalid' : ''}`}>
-        <IconFont code={icon} size={18} color="#9e9e9e" />
-        <span className="net-field-body">
-          <span className="net-field-label">{label}</span>
-          <input
-            type={masked ? 'password' : 'text'}
-            value={value}
-            placeholder={label}
-            aria-label={label}
-            maxLength={maxLength}
-            readOnly={!onInput}
-            autoComplete="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            onChange={(e) => onInput?.(e.target.value)}
-            onCopy={blockWhileMasked}
-            onCut={blockWhileMasked}
-          />
-        </span>
-        {eye && (
-          <button type="button" className="net-eye" aria-label="show password" onClick={eye.onTap}>
-            <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
-          </button>
-        )}
-      </label>
-      {error && <div className="net-field-error">{error}</div>}
-    </div>
-  );
 }
 
 /** A field of the page's working copy: every keystroke goes straight into the page. */
@@ -90,34 +43,6 @@ function TextField({
       onInput={(text) => page.setText(name, text)}
       {...rest}
     />
-  );
-}
-
-function DialogFrame({
-  title,
-  children,
-  onCancel,
-  onConfirm,
-}: {
-  title: string;
-  children: ReactNode;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const s = useS();
-  return (
-    <div className="alert-box net-dialog" role="dialog" aria-label={title}>
-      <div className="alert-title">{title}</div>
-      <div className="net-dialog-fields">{children}</div>
-      <div className="alert-buttons">
-        <button type="button" onClick={onCancel}>
-          {s.cancel}
-        </button>
-        <button type="button" onClick={onConfirm}>
-          {s.conform}
-        </button>
-      </div>
-    </div>
   );
 }
 
