@@ -47,3 +47,9 @@ export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
   (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
 );
+export const orderListHandler = lazyHandler(() =>
+  import('../components/setting/records/orderList/orderList').then((m) => m.OrderList),
+);
+export const warningListHandler = lazyHandler(() =>
+  import('../components/setting/records/warningList/warningList').then((m) => m.WarningList),
+);

@@ -3,9 +3,11 @@ import {
   deviceHandler,
   loginHandler,
   notFoundHandler,
+  orderListHandler,
   pasenterdHandler,
   rootHandler,
   startupHandler,
+  warningListHandler,
 } from './route_handlers';
 
 /** The route table, one line per path; a page's route is added together with the page. */
@@ -15,6 +17,8 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/login', loginHandler],
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
+  ['/orderlist', orderListHandler],
+  ['/warning', warningListHandler],
 ];
 
 export const Routes = {
