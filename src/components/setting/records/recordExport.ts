@@ -25,6 +25,7 @@ export function exportFileName(prefix: string, time: Date): string {
 // Characters an XLSX file cannot hold: XML 1.0 allows tab, line feed and carriage return only
 // below the blank, no unpaired surrogates and not U+FFFE/U+FFFF.
 const UNWRITABLE =
+  // eslint-disable-next-line no-control-regex -- these are exactly the characters to remove
   /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /** A record's text as a cell can hold it, so that no record makes a file a spreadsheet refuses. */
