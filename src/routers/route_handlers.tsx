@@ -35,6 +35,9 @@ function NotFoundPage() {
   return null;
 }
 
+/** The pages whose route argument is their mode text. */
+const modeProps = (argument: unknown) => ({ mode: typeof argument === 'string' ? argument : '' });
+
 export const notFoundHandler = new Handler(() => <NotFoundPage />);
 export const startupHandler = new Handler(() => <StartupPage />);
 export const rootHandler = lazyHandler(() => import('../components/home/home').then((m) => m.Home));
@@ -45,7 +48,20 @@ export const deviceHandler = lazyHandler(
 );
 export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
-  (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
+  modeProps,
+);
+export const settingHandler = lazyHandler(() =>
+  import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
+);
+export const adminPassEnterHandler = lazyHandler(
+  () => import('../components/stastistic/adminPassEnter').then((m) => m.AdminPassEnter),
+  modeProps,
+);
+export const changePasHandler = lazyHandler(() =>
+  import('../components/stastistic/changePas').then((m) => m.ChangePas),
+);
+export const adminChangePasHandler = lazyHandler(() =>
+  import('../components/stastistic/adminChangePas').then((m) => m.AdminChangePas),
 );
 export const orderListHandler = lazyHandler(() =>
   import('../components/setting/records/orderList/orderList').then((m) => m.OrderList),

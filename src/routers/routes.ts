@@ -1,11 +1,15 @@
 import type { Handler, Router } from './application';
 import {
+  adminChangePasHandler,
+  adminPassEnterHandler,
+  changePasHandler,
   deviceHandler,
   loginHandler,
   notFoundHandler,
   orderListHandler,
   pasenterdHandler,
   rootHandler,
+  settingHandler,
   startupHandler,
   warningListHandler,
 } from './route_handlers';
@@ -17,6 +21,10 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/login', loginHandler],
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
+  ['/setting', settingHandler],
+  ['/adminpasenter', adminPassEnterHandler],
+  ['/paschange', changePasHandler],
+  ['/paschangeadmin', adminChangePasHandler],
   ['/orderlist', orderListHandler],
   ['/warning', warningListHandler],
 ];

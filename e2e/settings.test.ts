@@ -1,0 +1,94 @@
+import { shot } from './harness/app';
+import type { Page } from '@playwright/test';
+import { openSettingsMenu, sentWith } from './harness/dashboard';
+import { expect, test } from './harness/fixtures';
+import { answerSettingsPages } from './settingsCharger';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+// The device page polls every second: the charger falls silent and the link drops before the page closes.
+test.afterEach(async ({ charger }) => {
+  charger.simulator.attach(undefined);
+  await charger.idle();
+  await charger.drop().catch(() => undefined);
+});
+
+test('the settings menu opens from the gear with its ten tiles, and back returns to the dashboard', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  await openSettingsMenu(page, charger);
+  const tiles = page.locator('.setting-route-tile');
+  await expect(tiles.first()).toHaveText('Charger Info');
+  await expect(tiles.last()).toHaveText('Load Balancing');
+  await expect(page.locator('.setting-route .title-bar-title')).toHaveText('Charger Settings');
+  await shot(page, 'settings-menu');
+
+  await page.locator('.setting-route .title-bar-back').click();
+  await expect(page.locator('.setting-route')).toHaveCount(0);
+  await expect(page.locator('[data-control=settings]')).toBeVisible();
+});
+
+const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/** Five quick taps on the header picture. */
+async function tapHeaderFiveTimes(page: Page) {
+  for (let i = 0; i < 5; i++) await page.locator('.setting-route-header').click();
+}
+
+test('the charger verdict on the administrator password unlocks five tiles for this visit only', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator, { adminPassword: 'Adm1n9' });
+  await openSettingsMenu(page, charger);
+  const tiles = page.locator('.setting-route-tile');
+
+  await tapHeaderFiveTimes(page);
+  await expect(page.locator('.pas-screen .title-bar-title')).toHaveText('Administrator Password');
+  const field = page.locator('.pas-screen input');
+  await field.fill('Adm1n0');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Wrong Password')).toBeVisible();
+  await field.fill('Adm1n9');
+  await shot(page, 'settings-admin-password');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(tiles).toHaveCount(15);
+  expect(sentWith(charger, 0x23)).toEqual([
+    [0x03, ...codes('Adm1n0')],
+    [0x03, ...codes('Adm1n9')],
+  ]);
+  await expect(tiles.nth(10)).toHaveText('Fault Record');
+  await expect(tiles.last()).toHaveAttribute('data-path', '/paschangeadmin');
+  await shot(page, 'settings-menu-admin');
+
+  await page.locator('.setting-route .title-bar-back').click();
+  await page.locator('[data-control=settings]').click();
+  await expect(tiles).toHaveCount(10);
+});
+
+test('the user password change sends [00, current, new] and says so when the charger accepts', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  await openSettingsMenu(page, charger);
+  await page.locator('[data-path="/paschange"]').click();
+  await expect(page.locator('.pas-screen .title-bar-title')).toHaveText('Password Reset');
+  const fields = page.locator('.pas-screen input');
+  await fields.nth(0).fill('123456');
+  // Only 0-9, a-z and A-Z among the first six characters stay.
+  await fields.nth(1).fill('abc-DEF');
+  await expect(fields.nth(1)).toHaveValue('abcDE');
+  await fields.nth(1).fill('abcDEF');
+  await fields.nth(2).fill('abcDEF');
+  await shot(page, 'settings-password-change');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByText('Setting Successfully')).toBeVisible();
+  expect(sentWith(charger, 0x22).at(-1)).toEqual([0x00, ...codes('123456'), ...codes('abcDEF')]);
+  expect(charger.simulator.state.password).toBe('abcDEF');
+  await expect(page.locator('.pas-screen')).toHaveCount(0);
+  await expect(page.locator('.setting-route-tile')).toHaveCount(10);
+});
