@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { chevronBack } from 'ionicons/icons';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { imageUrl } from '../../common/images';
+import { TitleBar } from '../../common/titleBar';
 import { Localized } from '../../common/localized';
 import type { RecordListState } from './recordListState';
 import type { RecordTexts } from './recordPaging';
@@ -17,17 +17,7 @@ export function RecordListView<R extends RecordTexts>({ state }: { state: Record
     <Localized>
       {(s) => (
         <div className="records-page">
-          <div className="records-bar">
-            <button
-              type="button"
-              className="records-back"
-              aria-label={s.cancel}
-              onClick={() => void rootNavigator.back()}
-            >
-              <ion-icon icon={chevronBack} aria-hidden="true" />
-            </button>
-            <div className="records-title">{state.kind.title()}</div>
-          </div>
+          <TitleBar title={state.kind.title()} onBack={() => void rootNavigator.back()} />
           <div className="records-total">
             {s.total}: {state.exporting ? `${state.exported}/${state.total}` : state.total}
           </div>
