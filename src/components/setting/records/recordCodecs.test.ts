@@ -125,21 +125,20 @@ describe('charging record', () => {
       '12.500(kWh)',
       '1',
     ]);
-    await S.load({ languageCode: 'de', countryCode: '' });
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(orderExportColumns()).toEqual([
-      S.number,
-      S.CpidNo,
-      S.Inserttime,
-      S.Drawtime,
-      S.StartTime,
-      S.StopTime,
-      S.StartMode,
-      S.StopMode,
-      `${S.ChargingCapacity}(kWh)`,
-      S.GunNo,
+      '序号',
+      'CPID编号',
+      '插枪时间',
+      '拔枪时间',
+      '开始时间',
+      '停止时间',
+      '启动方式',
+      '停止方式',
+      '充电电量(kWh)',
+      '枪号',
     ]);
-    expect(orderExportColumns()[2]).not.toBe('Plug in Time');
-    expect(orderExportRow(unpackOrderRecord(orderRecordPayload()))[6]).toBe(S.Start101);
+    expect(orderExportRow(unpackOrderRecord(orderRecordPayload()))[6]).toBe('APP启动');
     await S.load({ languageCode: 'en', countryCode: 'US' });
   });
 });
@@ -182,16 +181,15 @@ describe('fault record', () => {
       '2024-03-04 08:16:30',
       'CC Fault',
     ]);
-    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    await S.load({ languageCode: 'de', countryCode: '' });
     expect(faultExportColumns()).toEqual([
-      S.number,
-      S.CpidNo,
-      S.FailureStartTime,
-      S.FailureEndTime,
-      S.meanings,
+      'Nr.',
+      'CPID-Nr.',
+      'Startzeit des Fehlers',
+      'Endzeit des Fehlers',
+      'Fehlerbeschreibung',
     ]);
-    expect(faultExportColumns()[4]).not.toBe('Fault Description');
-    expect(initCodeMeanings()[19]).toBe(S.fault19);
+    expect(initCodeMeanings()[19]).toBe('CC-Fehler');
     await S.load({ languageCode: 'en', countryCode: 'US' });
   });
 });

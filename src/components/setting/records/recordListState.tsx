@@ -200,11 +200,16 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
       overlay().toast(S.noData);
       return;
     }
-    void spreadsheetWriter().catch(() => undefined);
-    this.exportRows.push(this.kind.exportColumns());
+    try {
+      void spreadsheetWriter().catch(() => undefined);
+      this.exportRows.push(this.kind.exportColumns());
+      this.loading = overlay().showLoading(S.Creating);
+    } catch (error) {
+      overlay().toast(error instanceof Error ? error.message : String(error));
+      return;
+    }
     this.timers.after(EXPORT_COUNT_MS, () => this.sendCountData());
     this.timers.after(EXPORT_REQUEST_MS, () => this.sendExportData());
-    this.loading = overlay().showLoading(S.Creating);
     this.setState(() => {
       this.exporting = true;
       this.exported = 0;
