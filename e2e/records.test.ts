@@ -43,6 +43,10 @@ async function exportRecords(page: Page, overlayShot: string, dialogShot: string
   await expect(page.getByText('The File is being generated...')).toBeVisible();
   await expect(page.locator('.records-export ion-spinner')).toBeVisible();
   await shot(page, overlayShot);
+  // The back key does not leave a page that is exporting.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(400);
+  await expect(page.locator('.records-page')).toBeVisible();
   const dialog = page.locator('.records-success');
   await expect(dialog).toContainText('File exported successfully', RECORDS_ARRIVE);
   await shot(page, dialogShot);
