@@ -93,3 +93,9 @@ export const rfidCardHandler = lazyHandler(() =>
 export const updateHandler = lazyHandler(() =>
   import('../components/setting/update/remoteUpdate').then((m) => m.RemoteUpdate),
 );
+export const orderListHandler = lazyHandler(() =>
+  import('../components/setting/records/orderList/orderList').then((m) => m.OrderList),
+);
+export const warningListHandler = lazyHandler(() =>
+  import('../components/setting/records/warningList/warningList').then((m) => m.WarningList),
+);

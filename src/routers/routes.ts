@@ -11,6 +11,7 @@ import {
   notFoundHandler,
   ocppNextHandler,
   onlineStatusHandler,
+  orderListHandler,
   pasenterdHandler,
   rfidCardHandler,
   pileInfoHandler,
@@ -20,6 +21,7 @@ import {
   startupHandler,
   updateHandler,
   userInfoHandler,
+  warningListHandler,
 } from './route_handlers';
 
 /** The route table, one line per path; a page's route is added together with the page. */
@@ -43,6 +45,8 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/adminpasenter', adminPassEnterHandler],
   ['/paschange', changePasHandler],
   ['/paschangeadmin', adminChangePasHandler],
+  ['/orderlist', orderListHandler],
+  ['/warning', warningListHandler],
 ];
 
 export const Routes = {

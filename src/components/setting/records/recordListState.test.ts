@@ -1,0 +1,323 @@
+import ExcelJS from 'exceljs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '../../../toolkit/navigator';
+import { PraseFaultOrderData, PraseOrderData } from '../../../util/praseDataNotifier';
+import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { OrderListState } from './orderList/orderList';
+import { countReply, faultRecordPayload, orderRecordPayload } from './recordFixtures';
+import { spreadsheetWriter } from './recordExport';
+import type { RecordListState } from './recordListState';
+import type { RecordTexts } from './recordPaging';
+import { WarningListState } from './warningList/warningList';
+
+const files = vi.hoisted(() => ({ writeAppFile: vi.fn() }));
+vi.mock('../../../platform/files', async (original) => {
+  const real = await original<typeof import('../../../platform/files')>();
+  files.writeAppFile.mockImplementation(real.writeAppFile);
+  return { ...real, writeAppFile: files.writeAppFile };
+});
+
+const ORDER = { count: 0x72, list: 0x75, file: 0x76, record: (no: number) => orderRecordPayload({ no }) };
+const FAULT = { count: 0x71, list: 0x73, file: 0x74, record: (no: number) => faultRecordPayload({ no }) };
+type Kind = typeof ORDER;
+
+let rig: ConnectedCharger;
+let page: RecordListState<RecordTexts>;
+let kind: Kind;
+
+// The writer loads with real timers; once loaded it runs on the fake clock.
+beforeAll(() => spreadsheetWriter());
+beforeEach(async () => {
+  rig = await connectedCharger();
+  rig.bluetooth.setmtusize(20);
+  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
+  rig.bluetooth.setService(true);
+  await rig.listen();
+  files.writeAppFile.mockClear();
+});
+afterEach(async () => {
+  closePage();
+  await rig.end();
+});
+
+let isOpen = false;
+
+function closePage(): void {
+  if (isOpen) page.dispose();
+  isOpen = false;
+}
+
+/** Opens a record page as the settings menu does and lets its start-up requests go out. */
+async function open(which: 'order' | 'fault', total?: number): Promise<void> {
+  kind = which === 'order' ? ORDER : FAULT;
+  void rootNavigator.push(which === 'order' ? '/orderlist' : '/warning', null);
+  page = which === 'order' ? new OrderListState({}) : new WarningListState({});
+  page.initState();
+  isOpen = true;
+  await rig.advance(50);
+  if (total !== undefined) await answerCount(total);
+}
+
+async function answerCount(total: number): Promise<void> {
+  rig.reply(kind.count, countReply(total));
+  await rig.advance(20);
+}
+
+/** The payloads the page sent with one command, in order. */
+const sent = (command: number) =>
+  rig
+    .sent()
+    .filter((f) => f.command === command)
+    .map((f) => f.payload);
+
+/** The charger answers a page request with one frame per record. */
+async function records(command: number, numbers: number[]): Promise<void> {
+  for (const no of numbers) rig.reply(command, kind.record(no));
+  await rig.advance(0);
+}
+
+/** Runs the fake clock on in small steps until the check passes; the spreadsheet writer works in timer steps. */
+async function until(check: () => void): Promise<void> {
+  for (let step = 0; ; step++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (step > 500) throw error;
+      await rig.advance(1);
+    }
+  }
+}
+
+const shownNumbers = () => page.records.map((r) => Number(r.no));
+
+describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
+  it('asks for the count, then pages 12 records as 5, 5 and 2 as the end of the list is reached', async () => {
+    await open(which);
+    expect(sent(kind.count)).toEqual([[0x01]]);
+    await answerCount(12);
+    expect(page.total).toBe(12);
+    expect(sent(kind.list)).toEqual([[0x01, 0x00, 5, 0x00, 0x01]]);
+
+    await records(kind.list, [1, 2, 3, 4, 5]);
+    page.onEndReached();
+    await rig.advance(20);
+    await records(kind.list, [6, 7, 8, 9, 10]);
+    page.onEndReached();
+    await rig.advance(20);
+    await records(kind.list, [11, 12]);
+    page.onEndReached();
+    await rig.advance(20);
+
+    expect(sent(kind.list)).toEqual([
+      [0x01, 0x00, 5, 0x00, 0x01],
+      [0x01, 0x00, 5, 0x00, 0x02],
+      [0x01, 0x00, 2, 0x00, 0x03],
+    ]);
+    expect(shownNumbers()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(page.hasMore).toBe(false);
+  });
+
+  it('takes a count of 3 once, and no count of the wrong form', async () => {
+    await open(which);
+    for (const payload of [
+      [0x41, 0, 0, 0, 3, 0],
+      [0x41, 0, 0, 0],
+      [0x43, 0, 0, 0, 3],
+    ])
+      rig.reply(kind.count, payload);
+    await rig.advance(20);
+    expect(page.total).toBe(0);
+    await answerCount(3);
+    await answerCount(3);
+    expect(sent(kind.list)).toEqual([[0x01, 0x00, 3, 0x00, 0x01]]);
+  });
+
+  it('moves to the next page only once the current one is complete', async () => {
+    await open(which, 12);
+    await records(kind.list, [1, 2, 3]);
+    page.onEndReached();
+    page.onEndReached();
+    await rig.advance(20);
+    expect(sent(kind.list)).toHaveLength(1);
+    await records(kind.list, [4, 5]);
+    page.onEndReached();
+    page.onEndReached();
+    await rig.advance(20);
+    expect(sent(kind.list).map((p) => p[4])).toEqual([1, 2]);
+  });
+
+  it('drops strays, repeats, short records and records past the total', async () => {
+    await open(which);
+    // Nothing asked yet: a record now answers no page of this visit.
+    await records(kind.list, [99]);
+    await answerCount(6);
+    rig.reply(kind.list, kind.record(1).slice(0, -1));
+    await records(kind.list, [1, 1, 2, 3, 4, 5, 6]);
+    expect(shownNumbers()).toEqual([1, 2, 3, 4, 5]);
+    page.onEndReached();
+    await rig.advance(20);
+    expect(sent(kind.list).at(-1)).toEqual([0x01, 0x00, 1, 0x00, 0x02]);
+    await records(kind.list, [6, 7]);
+    expect(shownNumbers()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('refreshes from page 1 and asks the count again; with no records it asks for no page', async () => {
+    await open(which, 7);
+    await records(kind.list, [1, 2, 3, 4, 5]);
+    await page._onRefresh();
+    expect(page.records).toEqual([]);
+    await rig.advance(20);
+    expect(sent(kind.count)).toHaveLength(2);
+    expect(sent(kind.list).at(-1)).toEqual([0x01, 0x00, 5, 0x00, 0x01]);
+    await records(kind.list, [1, 2]);
+    expect(shownNumbers()).toEqual([1, 2]);
+
+    await answerCount(0);
+    await page._onRefresh();
+    await rig.advance(20);
+    expect(sent(kind.list)).toHaveLength(2);
+  });
+
+  it('clears the record field on leaving, so the next visit starts empty', async () => {
+    await open(which, 2);
+    await records(kind.list, [1, 2]);
+    closePage();
+    const field =
+      which === 'order' ? PraseOrderData.instance.orderList : PraseFaultOrderData.instance.faultList;
+    expect(field).toEqual([0x00]);
+    await open(which, 2);
+    expect(page.records).toEqual([]);
+  });
+});
+
+describe('the end of the list', () => {
+  it.each([
+    { which: 'order' as const, hasMoreAtLast: true },
+    { which: 'fault' as const, hasMoreAtLast: false },
+  ])(
+    '$which records: the spinner after the last record stays: $hasMoreAtLast',
+    async ({ which, hasMoreAtLast }) => {
+      await open(which, 2);
+      await records(kind.list, [1, 2]);
+      expect(page.hasMore).toBe(hasMoreAtLast);
+      page.onEndReached();
+      expect(page.hasMore).toBe(false);
+    },
+  );
+});
+
+/** The rows of the written workbook's only sheet. */
+async function writtenRows(): Promise<{ name: string; sheets: string[]; rows: unknown[][] }> {
+  const [name, bytes] = files.writeAppFile.mock.calls[0] as [string, Uint8Array];
+  const workbook = new ExcelJS.Workbook();
+  let loaded = false;
+  void workbook.xlsx.load(bytes as never).then(() => (loaded = true));
+  await until(() => expect(loaded).toBe(true));
+  const rows: unknown[][] = [];
+  workbook.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+  return { name, sheets: workbook.worksheets.map((s) => s.name), rows };
+}
+
+describe('export', () => {
+  beforeEach(() => vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 9)));
+
+  it('writes every record in order of arrival, with the header, and offers the file', async () => {
+    await open('order', 3);
+    page.onExportTap();
+    expect(page.exporting).toBe(true);
+    expect(page.willPop()).toBe(false);
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+    page.onExportTap();
+    expect(rig.overlay.toasts).toEqual(['The log file is being generated, please wait']);
+    await rig.advance(1000);
+    expect(sent(0x72)).toEqual([[0x01], [0x01]]);
+    expect(sent(0x76)).toEqual([[0x01]]);
+
+    const progress: number[] = [];
+    for (const no of [3, 1, 3]) {
+      rig.reply(0x76, orderRecordPayload({ no }));
+      progress.push(page.exported);
+    }
+    expect(progress).toEqual([1, 2, 3]);
+    expect(page.exporting).toBe(false);
+    await until(() => expect(rig.overlay.toasts).toContain('File exported successfully'));
+    expect(rig.overlay.stack.dialogs).toHaveLength(2);
+    expect(page.willPop()).toBe(true);
+    await rig.advance(1000);
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+    const { name, sheets, rows } = await writtenRows();
+    expect(name).toBe('OrderList-2024-03-05 14_07_09.xlsx');
+    expect(sheets).toEqual(['Charging Record']);
+    expect(rows.map((r) => r[0])).toEqual(['No.', '3', '1', '3']);
+    expect(rows[1]).toHaveLength(10);
+    expect(rows[1][8]).toBe('12.500(kWh)');
+  });
+
+  it('names the fault export and its sheet for fault records', async () => {
+    await open('fault', 1);
+    page.onExportTap();
+    await rig.advance(1000);
+    rig.reply(0x74, faultRecordPayload({ code: 2 }));
+    await until(() => expect(files.writeAppFile).toHaveBeenCalled());
+    const { name, sheets, rows } = await writtenRows();
+    expect(name).toBe('FaultList-2024-03-05 14_07_09.xlsx');
+    expect(sheets).toEqual(['Fault Record']);
+    expect(rows).toEqual([
+      ['No.', 'CPID No.', 'Fault Start Time', 'Fault End Time', 'Fault Description'],
+      ['1', 'ZP-0001', '2024-03-04 08:15:00', '2024-03-04 08:16:30', 'Emergency Stop Fault'],
+    ]);
+  });
+
+  it('with no records says so and asks the charger nothing', async () => {
+    await open('order', 0);
+    page.onExportTap();
+    await rig.advance(1500);
+    expect(rig.overlay.toasts).toEqual(['No Data']);
+    expect(sent(0x76)).toEqual([]);
+    expect(page.exporting).toBe(false);
+  });
+
+  it.each([
+    { case: 'two of three records', arriving: [1, 2] },
+    { case: 'no record', arriving: [] },
+  ])(
+    'ends 5 s after the last sign of the charger with $case, without a file and with a failure',
+    async ({ arriving }) => {
+      await open('order', 3);
+      page.onExportTap();
+      await rig.advance(1000);
+      for (const no of arriving) rig.reply(0x76, orderRecordPayload({ no }));
+      await rig.advance(4999);
+      expect(page.exporting).toBe(true);
+      await rig.advance(1);
+      expect(page.exporting).toBe(false);
+      expect(rig.overlay.stack.dialogs).toHaveLength(0);
+      expect(rig.overlay.toasts).toEqual(['File export failed']);
+      // A late record finds no export waiting.
+      for (const no of [3, 4, 5]) rig.reply(0x76, orderRecordPayload({ no }));
+      await rig.advance(100);
+      expect(files.writeAppFile).not.toHaveBeenCalled();
+      expect(page.willPop()).toBe(true);
+    },
+  );
+
+  it('says so when the file cannot be written, and leaves the overlay', async () => {
+    files.writeAppFile.mockRejectedValueOnce(new Error('no directory'));
+    await open('order', 1);
+    page.onExportTap();
+    await rig.advance(1000);
+    rig.reply(0x76, orderRecordPayload());
+    await until(() => expect(rig.overlay.toasts).toEqual(['File export failed']));
+    expect(rig.overlay.stack.dialogs).toHaveLength(0);
+  });
+
+  it('fails at once when the link is gone before the records are asked for', async () => {
+    await open('fault', 2);
+    page.onExportTap();
+    rig.drop();
+    await rig.advance(1000);
+    expect(page.exporting).toBe(false);
+    expect(rig.overlay.toasts).toEqual(['File export failed']);
+  });
+});
