@@ -1,11 +1,15 @@
 import type { Handler, Router } from './application';
 import {
   deviceHandler,
+  esconfigdHandler,
   loginHandler,
   notFoundHandler,
   pasenterdHandler,
+  plugenableHandler,
   rootHandler,
   startupHandler,
+  timingEditHandler,
+  timingHandler,
 } from './route_handlers';
 
 /** The route table, one line per path; a page's route is added together with the page. */
@@ -14,7 +18,11 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/home', rootHandler],
   ['/login', loginHandler],
   ['/device', deviceHandler],
+  ['/timing', timingHandler],
+  ['/timingedit', timingEditHandler],
   ['/pasenter', pasenterdHandler],
+  ['/esconfig', esconfigdHandler],
+  ['/plugenbale', plugenableHandler],
 ];
 
 export const Routes = {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { hourMinute, nextTimerWindow, unpackTimerRecord, type TimerEntry } from './timerRecord';
+import { hourMinute, nextTimerWindow, unpackTimerRecord, type ScheduleTimer } from './timerRecord';
 
 const u32 = (v: number) => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
 const at = (h: number, m = 0) => h * 3600 + m * 60;
 const record = (flag: number, start: number, end: number) => [0x41, flag, 1, 0, ...u32(start), ...u32(end)];
-const timer = (flag: number, start: number, end: number, now: number): TimerEntry => {
+const timer = (flag: number, start: number, end: number, now: number): ScheduleTimer => {
   const reply = unpackTimerRecord(record(flag, start, end), now);
   if (reply?.kind !== 'timer') throw new Error('not a timer');
   return reply.timer;
