@@ -54,9 +54,11 @@ export class TimingEditState extends PageState<TimingEditProps> {
       this.closePage();
       return;
     }
-    this.editedTimer = timer;
-    this.startText = timer.starttime;
-    this.stopText = timer.stoptime;
+    this.setState(() => {
+      this.editedTimer = timer;
+      this.startText = timer.starttime;
+      this.stopText = timer.stoptime;
+    });
     this.getTimeDataFromCharger();
     this.unwatch = watchReply(PrasetimeSettingData.instance, 'timeSetting', (p) => this.receiveTiming(p));
   }
