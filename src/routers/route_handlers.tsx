@@ -61,3 +61,6 @@ export const esconfigdHandler = lazyHandler(() =>
 export const plugenableHandler = lazyHandler(() =>
   import('../components/setting/chargingWay/chargingWag').then((m) => m.ChargingWag),
 );
+export const settingHandler = lazyHandler(() =>
+  import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
+);

@@ -7,6 +7,7 @@ import {
   pasenterdHandler,
   plugenableHandler,
   rootHandler,
+  settingHandler,
   startupHandler,
   timingEditHandler,
   timingHandler,
@@ -21,6 +22,7 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/timing', timingHandler],
   ['/timingedit', timingEditHandler],
   ['/pasenter', pasenterdHandler],
+  ['/setting', settingHandler],
   ['/esconfig', esconfigdHandler],
   ['/plugenbale', plugenableHandler],
 ];
