@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { answerDevicePage } from './deviceCharger';
-import { launchApp, shot } from './harness/app';
+import { shot } from './harness/app';
+import { openDashboard, sentWith } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
 import { answerTimingPages, type TimingSide } from './timingCharger';
@@ -15,25 +15,11 @@ test.afterEach(async ({ charger }) => {
 
 const TIMER = 0x41;
 
-const sentWith = (charger: EmulatedCharger, command: number) =>
-  charger
-    .written()
-    .filter((f) => f.command === command)
-    .map((f) => [...f.payload]);
-
-/** Connects an idle charger and passes the password page; the device page is on top. */
+/** An idle charger's dashboard, the charger holding these timers. */
 async function connect(page: Page, charger: EmulatedCharger, side: Partial<TimingSide> = {}) {
   charger.simulator.state.workingState = 0;
-  answerDevicePage(charger.simulator);
-  const timing = answerTimingPages(charger.simulator, side);
-  await launchApp(page, { language: 'English', haschecked: 'true' });
-  await page.locator('.index-device-list').click();
-  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
-  await page.locator('.index-card').click();
-  await page.locator('.pas-enter-field input').first().fill('123456');
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.locator('.pas-enter')).toHaveCount(0);
-  return timing;
+  await openDashboard(page, charger);
+  return answerTimingPages(charger.simulator, side);
 }
 
 /** Turns one wheel of the open spinner to a value. */

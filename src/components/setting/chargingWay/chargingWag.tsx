@@ -9,7 +9,7 @@ import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
 import { Localized } from '../../common/localized';
 import { unpackChargingParams } from '../../device/chargingParamsRecord';
-import { SettingBar } from '../settingBar';
+import { TitleBar } from '../../common/titleBar';
 import {
   chargingParamsPoll,
   chargingWayChange,
@@ -100,7 +100,7 @@ export class ChargingWagState extends PageState {
       <Localized>
         {(s) => (
           <div className="charging-way">
-            <SettingBar title={s.chargeMode} onBack={() => this.closePage()} />
+            <TitleBar title={s.chargeMode} onBack={() => this.closePage()} />
             <div className="charging-way-cards">
               <SwitchCard
                 title={s.plugEnable}

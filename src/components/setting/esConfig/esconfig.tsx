@@ -6,7 +6,7 @@ import { cmdEsConfig } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { imageUrl } from '../../common/images';
 import { Localized } from '../../common/localized';
-import { SettingBar } from '../settingBar';
+import { TitleBar } from '../../common/titleBar';
 import { earthingSystemCodes, esConfigQuery, esConfigSet, unpackEsConfig } from './esConfigCodec';
 import './esconfig.css';
 
@@ -48,7 +48,7 @@ export class EsconfigState extends PageState {
               style={{ backgroundImage: `url(${imageUrl('assets/images/userbg.png')})` }}
             />
             <div className="esconfig-bar">
-              <SettingBar title={s.elcConfig} onBack={() => this.closePage()} />
+              <TitleBar title={s.elcConfig} color="#fff" onBack={() => this.closePage()} />
             </div>
             <img className="esconfig-picture" src={imageUrl('assets/images/esconfig.png')} alt="" />
             <div className="esconfig-tiles">

@@ -14,7 +14,7 @@ import {
   unpackTimerEntry,
   type TimerEntry,
 } from '../../device/timerRecord';
-import { SettingBar } from '../settingBar';
+import { TitleBar } from '../../common/titleBar';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
 import { endsNextDay, firstFreeIndex, MAX_TIMERS } from './timingRules';
 import './timing.css';
@@ -104,7 +104,7 @@ export class TimingState extends PageState {
       <Localized>
         {(s) => (
           <div className="timing">
-            <SettingBar title={s.timingSetting} onBack={() => this.closePage()} />
+            <TitleBar title={s.timingSetting} onBack={() => this.closePage()} />
             <div className="timing-list">
               {this.timerList.map((entry) => (
                 <div

@@ -12,7 +12,7 @@ import type { TimerParams } from '../../../util/settingParams';
 import { imageUrl } from '../../common/images';
 import { Localized } from '../../common/localized';
 import { DECODED_POWER, mergeTimerEntry, unpackTimerEntry, type TimerEntry } from '../../device/timerRecord';
-import { SettingBar } from '../settingBar';
+import { TitleBar } from '../../common/titleBar';
 import { TimeSpinnerSheet } from './timeSpinnerSheet';
 import { timerDeleteRequest, timerQuery, timerSetRequest } from './timingCodec';
 import { EMPTY_PERIOD, minutesOf, timeCollision, timerOfParams } from './timingRules';
@@ -152,7 +152,7 @@ export class TimingEditState extends PageState<TimingEditProps> {
       <Localized>
         {(s) => (
           <div className="timing-edit">
-            <SettingBar title={s.timingSetting} onBack={() => this.closePage()} />
+            <TitleBar title={s.timingSetting} onBack={() => this.closePage()} />
             {timer && (
               <>
                 <div className="timing-edit-card">
