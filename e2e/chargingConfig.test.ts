@@ -1,5 +1,6 @@
 import { shot } from './harness/app';
 import { openSettingsMenu, sentWith } from './harness/dashboard';
+import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
 import { answerTimingPages } from './timingCharger';
 
@@ -15,6 +16,15 @@ const WAY = 0x54;
 const PARAMS = 0x46;
 const EARTHING = 0x52;
 
+/** Waits until the charger has answered a poll with this working state and the answer has reached the app. */
+async function liveRecordDelivered(charger: EmulatedCharger, workingState: number) {
+  const answered = () =>
+    charger.simulator.sent().filter((f) => f.command === PARAMS && f.payload[1] === workingState).length;
+  const before = answered();
+  await expect.poll(answered).toBeGreaterThan(before);
+  await charger.idle();
+}
+
 test('charging configuration: refused while charging, written to an idle charger and read back', async ({
   page,
   charger,
@@ -29,8 +39,7 @@ test('charging configuration: refused while charging, written to an idle charger
   await expect(lock).toHaveJSProperty('checked', false);
 
   // The page's own poll tells it the charger is charging: nothing is written.
-  const polled = sentWith(charger, PARAMS).length;
-  await expect.poll(() => sentWith(charger, PARAMS).length).toBeGreaterThan(polled);
+  await liveRecordDelivered(charger, 3);
   await lock.click();
   await expect(page.locator('ion-toast')).toContainText(
     'This can only be set in the idle state of the charger',
@@ -39,8 +48,7 @@ test('charging configuration: refused while charging, written to an idle charger
   expect(sentWith(charger, WAY)).toEqual([[0x01]]);
 
   charger.simulator.state.workingState = 0;
-  const idlePoll = sentWith(charger, PARAMS).length;
-  await expect.poll(() => sentWith(charger, PARAMS).length).toBeGreaterThan(idlePoll);
+  await liveRecordDelivered(charger, 0);
   await lock.click();
   await expect.poll(() => sentWith(charger, WAY)).toEqual([[0x01], [0x03, 0x0a, 0x0a], [0x01]]);
   await expect(lock).toHaveJSProperty('checked', true);

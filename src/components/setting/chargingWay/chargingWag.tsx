@@ -18,6 +18,7 @@ import {
   unpackChargingWay,
   unpackOperationMode,
 } from './chargingWayCodec';
+import '../settingCard.css';
 import './chargingWag.css';
 
 const POLL_MS = 1000;
@@ -129,7 +130,7 @@ interface SwitchCardProps {
 /** A card with a title and a switch that moves only with the charger's answer. */
 function SwitchCard({ title, checked, onChange }: SwitchCardProps) {
   return (
-    <div className="charging-way-card">
+    <div className="setting-card setting-card-row charging-way-card">
       <span className="charging-way-title">{title}</span>
       <ion-toggle
         checked={checked}

@@ -17,6 +17,7 @@ import {
 import { TitleBar } from '../../common/titleBar';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
 import { endsNextDay, firstFreeIndex, MAX_TIMERS } from './timingRules';
+import '../settingCard.css';
 import './timing.css';
 
 const REREAD_MS = 100;
@@ -109,7 +110,7 @@ export class TimingState extends PageState {
               {this.timerList.map((entry) => (
                 <div
                   key={entry.index}
-                  className="timing-card"
+                  className="setting-card setting-card-row timing-card"
                   data-index={entry.index}
                   onClick={() => this.onCardTap(entry)}
                 >

@@ -16,6 +16,7 @@ import { TitleBar } from '../../common/titleBar';
 import { TimeSpinnerSheet } from './timeSpinnerSheet';
 import { timerDeleteRequest, timerQuery, timerSetRequest } from './timingCodec';
 import { EMPTY_PERIOD, minutesOf, timeCollision, timerOfParams } from './timingRules';
+import '../settingCard.css';
 import './timing.css';
 
 definePopover();
@@ -155,7 +156,7 @@ export class TimingEditState extends PageState<TimingEditProps> {
             <TitleBar title={s.timingSetting} onBack={() => this.closePage()} />
             {timer && (
               <>
-                <div className="timing-edit-card">
+                <div className="setting-card timing-edit-card">
                   <div className="timing-edit-row">
                     <span>{s.ChargingFrequency}</span>
                     <ion-select
@@ -168,28 +169,18 @@ export class TimingEditState extends PageState<TimingEditProps> {
                       <ion-select-option value={ONLY_ONCE}>{s.OnlyOnce}</ion-select-option>
                     </ion-select>
                   </div>
-                  <div className="timing-edit-row">
-                    <span>{s.StartTime}</span>
-                    <button
-                      type="button"
-                      className="timing-edit-time"
-                      data-field="start"
-                      onClick={() => this.openSpinner('start')}
-                    >
-                      {this.startText}
-                    </button>
-                  </div>
-                  <div className="timing-edit-row">
-                    <span>{s.StopTime}</span>
-                    <button
-                      type="button"
-                      className="timing-edit-time"
-                      data-field="stop"
-                      onClick={() => this.openSpinner('stop')}
-                    >
-                      {this.stopText}
-                    </button>
-                  </div>
+                  <TimeRow
+                    title={s.StartTime}
+                    field="start"
+                    text={this.startText}
+                    onTap={() => this.openSpinner('start')}
+                  />
+                  <TimeRow
+                    title={s.StopTime}
+                    field="stop"
+                    text={this.stopText}
+                    onTap={() => this.openSpinner('stop')}
+                  />
                 </div>
                 <div className="timing-edit-buttons">
                   <button type="button" aria-label="delete timer" onClick={() => this.onDelete()}>
@@ -206,6 +197,25 @@ export class TimingEditState extends PageState<TimingEditProps> {
       </Localized>
     );
   }
+}
+
+interface TimeRowProps {
+  readonly title: string;
+  readonly field: 'start' | 'stop';
+  readonly text: string;
+  readonly onTap: () => void;
+}
+
+/** A row with a time in a framed box; a tap opens its spinner. */
+function TimeRow({ title, field, text, onTap }: TimeRowProps) {
+  return (
+    <div className="timing-edit-row">
+      <span>{title}</span>
+      <button type="button" className="timing-edit-time" data-field={field} onClick={onTap}>
+        {text}
+      </button>
+    </div>
+  );
 }
 
 export const TimingEdit = statefulPage(TimingEditState);
