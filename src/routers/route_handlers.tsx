@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StartupPage } from '../components/startup/startup';
 import type { BleDevice } from '../platform/ble';
+import { timerParamsOf } from '../util/settingParams';
 import { Handler } from './application';
 
 let ionic: Promise<void> | undefined;
@@ -49,6 +50,19 @@ export const deviceHandler = lazyHandler(
 export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
   modeProps,
+);
+export const timingHandler = lazyHandler(() =>
+  import('../components/setting/timing/timing').then((m) => m.Timing),
+);
+export const timingEditHandler = lazyHandler(
+  () => import('../components/setting/timing/timingEdit').then((m) => m.TimingEdit),
+  (argument) => ({ params: timerParamsOf(argument) }),
+);
+export const esconfigdHandler = lazyHandler(() =>
+  import('../components/setting/esConfig/esconfig').then((m) => m.Esconfig),
+);
+export const plugenableHandler = lazyHandler(() =>
+  import('../components/setting/chargingWay/chargingWag').then((m) => m.ChargingWag),
 );
 export const settingHandler = lazyHandler(() =>
   import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),

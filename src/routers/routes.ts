@@ -6,6 +6,7 @@ import {
   deviceConfigHandler,
   deviceHandler,
   helpHandler,
+  esconfigdHandler,
   loginHandler,
   networkHandler,
   notFoundHandler,
@@ -15,6 +16,7 @@ import {
   pasenterdHandler,
   rfidCardHandler,
   pileInfoHandler,
+  plugenableHandler,
   rootHandler,
   statisticHandler,
   settingHandler,
@@ -22,6 +24,8 @@ import {
   updateHandler,
   userInfoHandler,
   warningListHandler,
+  timingEditHandler,
+  timingHandler,
 } from './route_handlers';
 
 /** The route table, one line per path; a page's route is added together with the page. */
@@ -30,6 +34,8 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/home', rootHandler],
   ['/login', loginHandler],
   ['/device', deviceHandler],
+  ['/timing', timingHandler],
+  ['/timingedit', timingEditHandler],
   ['/pasenter', pasenterdHandler],
   ['/statistic', statisticHandler],
   ['/userinfo', userInfoHandler],
@@ -47,6 +53,8 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/paschangeadmin', adminChangePasHandler],
   ['/orderlist', orderListHandler],
   ['/warning', warningListHandler],
+  ['/esconfig', esconfigdHandler],
+  ['/plugenbale', plugenableHandler],
 ];
 
 export const Routes = {

@@ -97,7 +97,7 @@ import {
   unpackPileStatus,
   unpackTimeSync,
 } from './statusReplies';
-import { minutesOfDay, nextTimerWindow, unpackTimerRecord, type TimerEntry } from './timerRecord';
+import { minutesOfDay, nextTimerWindow, unpackTimerRecord, type ScheduleTimer } from './timerRecord';
 import { DeviceDashboard } from './deviceDashboard';
 import { OrderEndDialog } from './orderEndDialog';
 import { VerdictDialog } from './verdictDialog';
@@ -153,7 +153,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   signalLevel = 4;
   hasTimers = true;
   /** The timers received since the last timer query. */
-  timerList: TimerEntry[] = [];
+  timerList: ScheduleTimer[] = [];
   timerWindowText = '00:00 - 00:00';
   ratedPower: PowerClass = '7kW';
   isUpgrading = false;

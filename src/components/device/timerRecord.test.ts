@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { hourMinute, nextTimerWindow, unpackTimerRecord, type TimerEntry } from './timerRecord';
+import {
+  hourMinute,
+  isNoTimersAnswer,
+  mergeTimerEntry,
+  nextTimerWindow,
+  unpackTimerEntry,
+  unpackTimerRecord,
+  type ScheduleTimer,
+} from './timerRecord';
 
 const u32 = (v: number) => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
 const at = (h: number, m = 0) => h * 3600 + m * 60;
 const record = (flag: number, start: number, end: number) => [0x41, flag, 1, 0, ...u32(start), ...u32(end)];
-const timer = (flag: number, start: number, end: number, now: number): TimerEntry => {
+const timer = (flag: number, start: number, end: number, now: number): ScheduleTimer => {
   const reply = unpackTimerRecord(record(flag, start, end), now);
   if (reply?.kind !== 'timer') throw new Error('not a timer');
   return reply.timer;
@@ -39,4 +47,67 @@ describe('timer record', () => {
   });
 
   it('wraps a start of a day or more round the clock', () => expect(hourMinute(90_000)).toBe('01:00'));
+});
+
+describe('timer entry of the timer pages', () => {
+  const answer = (flag: number, repeat: number, index: number, start: number, stop: number) => [
+    0x41,
+    flag,
+    repeat,
+    index,
+    ...u32(start),
+    ...u32(stop),
+  ];
+
+  it.each([
+    [11, undefined],
+    [12, { index: 3, repeat: 255, starttime: '01:00', stoptime: '23:59', enable: true, power: 10 }],
+    [13, { index: 3, repeat: 255, starttime: '01:00', stoptime: '23:59', enable: true, power: 10 }],
+  ])('an answer of %i bytes decodes to %j', (length, entry) => {
+    const payload = [...answer(0x0a, 255, 3, 90_000, 86_399), 0x77].slice(0, length);
+    expect(unpackTimerEntry(payload)).toEqual(entry);
+  });
+
+  it('reads times of day the same in every time zone', () => {
+    const zone = process.env.TZ;
+    try {
+      for (const tz of ['Pacific/Chatham', 'America/St_Johns', 'UTC']) {
+        process.env.TZ = tz;
+        const entry = unpackTimerEntry(answer(0x0a, 1, 1, 59, 86_399));
+        expect([entry?.starttime, entry?.stoptime]).toEqual(['00:00', '23:59']);
+      }
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it.each([
+    [0x0a, true],
+    [0x0b, false],
+    [0x00, false],
+  ])('state byte %i reads as on = %s', (flag, on) =>
+    expect(unpackTimerEntry(answer(flag, 1, 1, 0, 60))?.enable).toBe(on),
+  );
+
+  it('knows the no-timers answer, whatever follows it, and nothing else', () => {
+    const none = [0x41, 0xff, ...new Array(10).fill(0)];
+    expect(unpackTimerEntry(none)).toBeUndefined();
+    expect(isNoTimersAnswer(none)).toBe(true);
+    expect(isNoTimersAnswer([0x41, 0xff])).toBe(true);
+    expect(isNoTimersAnswer([0x43, 0xff])).toBe(false);
+    expect(unpackTimerEntry([0x43, 0x0a, ...new Array(10).fill(0)])).toBeUndefined();
+  });
+
+  it('merges an answer in place by index, or appends it', () => {
+    const t = (index: number, starttime: string) => ({
+      ...unpackTimerEntry(answer(0x0a, 1, index, 0, 60))!,
+      starttime,
+    });
+    const list = [t(2, '01:00'), t(4, '02:00')];
+    expect(mergeTimerEntry(list, t(2, '05:00')).map((e) => [e.index, e.starttime])).toEqual([
+      [2, '05:00'],
+      [4, '02:00'],
+    ]);
+    expect(mergeTimerEntry(list, t(1, '06:00')).map((e) => e.index)).toEqual([2, 4, 1]);
+  });
 });

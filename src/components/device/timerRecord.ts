@@ -5,7 +5,7 @@ const NO_TIMERS = 0xff;
 const DAY_SECONDS = 86_400;
 
 /** One timer as the schedule tile uses it. */
-export interface TimerEntry {
+export interface ScheduleTimer {
   /** The window, "HH:MM-HH:MM". */
   readonly str: string;
   /** Seconds since local midnight. */
@@ -17,9 +17,12 @@ export interface TimerEntry {
 }
 
 export type TimerReply =
-  { readonly kind: 'noTimers' } | { readonly kind: 'timer'; readonly timer: TimerEntry };
+  { readonly kind: 'noTimers' } | { readonly kind: 'timer'; readonly timer: ScheduleTimer };
 
-/** Seconds since midnight as HH:MM; values of a day or more wrap round. */
+/**
+ * Seconds since midnight as HH:MM; values of a day or more wrap round. Pure arithmetic, never the
+ * phone's zone: a timer reads the same wherever the phone is.
+ */
 export function hourMinute(seconds: number): string {
   return `${pad2(Math.floor(seconds / 3600) % 24)}:${pad2(Math.floor(seconds / 60) % 60)}`;
 }
@@ -52,7 +55,7 @@ export function unpackTimerRecord(payload: readonly number[], now: number): Time
 }
 
 /** The window the schedule tile shows: the nearest enabled timer, else the nearest disabled one. */
-export function nextTimerWindow(timers: readonly TimerEntry[]): string | undefined {
+export function nextTimerWindow(timers: readonly ScheduleTimer[]): string | undefined {
   const byNear = [...timers].sort((a, b) => a.near - b.near);
   return (byNear.find((t) => t.enable) ?? byNear[0])?.str;
 }
@@ -60,4 +63,50 @@ export function nextTimerWindow(timers: readonly TimerEntry[]): string | undefin
 /** The local time of day in seconds, the clock's seconds dropped. */
 export function minutesOfDay(date: Date): number {
   return date.getHours() * 3600 + date.getMinutes() * 60;
+}
+
+/** One timer as the timer pages hold it: the six values of the editor's argument. */
+export interface TimerEntry {
+  readonly index: number;
+  /** 255 every day, 1 only once; other codes are kept as read. */
+  readonly repeat: number;
+  /** HH:MM. */
+  readonly starttime: string;
+  /** HH:MM; a stop not later than the start runs over midnight. */
+  readonly stoptime: string;
+  readonly enable: boolean;
+  /** Carried along, never sent. */
+  readonly power: number;
+}
+
+const TIMER_ANSWER_LENGTH = 12;
+/** What every timer decoded from the charger carries as its power. */
+export const DECODED_POWER = 10.0;
+
+/**
+ * A timer answer as the timer pages read it: any state byte but "no timers" is a timer, on only
+ * for flagOn. Anything else (the no-timers answer, confirmations, short frames) is undefined.
+ */
+export function unpackTimerEntry(payload: readonly number[]): TimerEntry | undefined {
+  if (payload.length < TIMER_ANSWER_LENGTH || payload[0] !== replyAnswer || payload[1] === NO_TIMERS)
+    return undefined;
+  return {
+    index: payload[3],
+    repeat: payload[2],
+    starttime: hourMinute(u32(payload, 4)),
+    stoptime: hourMinute(u32(payload, 8)),
+    enable: payload[1] === flagOn,
+    power: DECODED_POWER,
+  };
+}
+
+/** The charger's answer that it holds no timer at all. */
+export function isNoTimersAnswer(payload: readonly number[]): boolean {
+  return payload.length >= 2 && payload[0] === replyAnswer && payload[1] === NO_TIMERS;
+}
+
+/** A decoded timer replaces every listed one of its index in place, or goes to the end of the list. */
+export function mergeTimerEntry(list: readonly TimerEntry[], entry: TimerEntry): TimerEntry[] {
+  if (!list.some((e) => e.index === entry.index)) return [...list, entry];
+  return list.map((e) => (e.index === entry.index ? entry : e));
 }

@@ -1,0 +1,148 @@
+import { S } from '../../../generated/l10n';
+import { overlay } from '../../../platform/overlay';
+import type { Cancel } from '../../../toolkit/timers';
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { BlueToothObj } from '../../../util/BluetoothObj';
+import { sendToCharger } from '../../../util/chargerLink';
+import { cmdChargingParams, cmdChargingWay } from '../../../util/commands';
+import { PraseData } from '../../../util/praseDataNotifier';
+import { JSPUtil } from '../../../util/sharedPreference';
+import { Localized } from '../../common/localized';
+import { unpackChargingParams } from '../../device/chargingParamsRecord';
+import { TitleBar } from '../../common/titleBar';
+import {
+  chargingParamsPoll,
+  chargingWayChange,
+  chargingWayQuery,
+  STATE_UNKNOWN,
+  unpackChargingWay,
+  unpackOperationMode,
+} from './chargingWayCodec';
+import '../settingCard.css';
+import './chargingWag.css';
+
+const POLL_MS = 1000;
+const REREAD_MS = 100;
+
+/**
+ * Authentication-free charging and the electronic-lock fault mode. A switch shows what the
+ * charger last said; a change is written only to an idle charger, and the page reads both back.
+ */
+export class ChargingWagState extends PageState {
+  plugFlag = false;
+  lockFlag = false;
+  onlineMode = false;
+  /** The charger's working state; 255 until a live record is seen. */
+  chargerState = STATE_UNKNOWN;
+  private stopPoll: Cancel = () => undefined;
+  private readonly bluetooth = this.dialogContext.read(BlueToothObj);
+
+  override initState(): void {
+    void this.getIsOnline();
+    PraseData.instance.addListener(this.onWayStatus);
+    this.bluetooth.addListener(this.onLink);
+    this.readRealtimeData();
+    this.sendChargeWayData();
+  }
+
+  override dispose(): void {
+    this.stopPoll();
+    PraseData.instance.removeListener(this.onWayStatus);
+    this.bluetooth.removeListener(this.onLink);
+  }
+
+  async getIsOnline(): Promise<void> {
+    const stored = await JSPUtil.instance().getLocalStorage('isonline');
+    if (typeof stored === 'boolean') this.onlineMode = stored;
+  }
+
+  /** A dropped link ends the poll: nothing more is sent into it. */
+  private readonly onLink = (): void => {
+    if (!this.bluetooth.deviceConnected) this.stopPoll();
+  };
+
+  readRealtimeData(): void {
+    this.stopPoll = this.timers.every(POLL_MS, () =>
+      sendToCharger(this.dialogContext, cmdChargingParams, chargingParamsPoll()),
+    );
+  }
+
+  sendChargeWayData(): void {
+    sendToCharger(this.dialogContext, cmdChargingWay, chargingWayQuery());
+  }
+
+  /** Every notification re-applies the stored operation mode, switches and working state. */
+  readonly onWayStatus = (): void => {
+    const data = PraseData.instance;
+    const online = unpackOperationMode(data.pileStatus);
+    if (online !== undefined) this.onlineMode = online;
+    const way = unpackChargingWay(data.chargingWay);
+    if (way?.plug !== undefined) this.setState(() => (this.plugFlag = way.plug!));
+    if (way?.lock !== undefined) this.setState(() => (this.lockFlag = way.lock!));
+    const record = unpackChargingParams(data.chargingParams);
+    if (record) this.chargerState = record.workingState;
+  };
+
+  onSwitch(which: 'plug' | 'lock', value: boolean): void {
+    const action = chargingWayChange(this, which, value);
+    if ('refuse' in action) {
+      overlay().toast(S[action.refuse]);
+      return;
+    }
+    if (!sendToCharger(this.dialogContext, cmdChargingWay, action.send)) {
+      overlay().toast(S.noConnectedDevice);
+      return;
+    }
+    this.timers.after(REREAD_MS, () => this.sendChargeWayData());
+  }
+
+  build() {
+    return (
+      <Localized>
+        {(s) => (
+          <div className="charging-way">
+            <TitleBar title={s.chargeMode} onBack={() => this.closePage()} />
+            <div className="charging-way-cards">
+              <SwitchCard
+                title={s.plugEnable}
+                checked={this.plugFlag}
+                onChange={(v) => this.onSwitch('plug', v)}
+              />
+              <SwitchCard
+                title={s.esLockEnable}
+                checked={this.lockFlag}
+                onChange={(v) => this.onSwitch('lock', v)}
+              />
+            </div>
+          </div>
+        )}
+      </Localized>
+    );
+  }
+}
+
+interface SwitchCardProps {
+  readonly title: string;
+  readonly checked: boolean;
+  readonly onChange: (value: boolean) => void;
+}
+
+/** A card with a title and a switch that moves only with the charger's answer. */
+function SwitchCard({ title, checked, onChange }: SwitchCardProps) {
+  return (
+    <div className="setting-card setting-card-row charging-way-card">
+      <span className="charging-way-title">{title}</span>
+      <ion-toggle
+        checked={checked}
+        aria-label={title}
+        onionChange={(e) => {
+          // The toggle flipped itself; it goes back until the charger's answer moves it.
+          e.target.checked = checked;
+          onChange(e.detail.checked);
+        }}
+      />
+    </div>
+  );
+}
+
+export const ChargingWag = statefulPage(ChargingWagState);

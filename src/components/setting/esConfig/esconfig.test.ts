@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import type { ConnectedCharger } from '../../device/deviceTestRig';
+import { chargerReady, openPage } from '../settingTestRig';
+import { EsconfigState } from './esconfig';
+
+const ES = 0x52;
+
+let rig: ConnectedCharger;
+let page: EsconfigState;
+
+beforeEach(async () => {
+  rig = await chargerReady();
+  page = openPage('/esconfig', EsconfigState, {});
+  await rig.advance(0);
+});
+afterEach(async () => {
+  page.dispose();
+  await rig.end();
+});
+
+const frames = () =>
+  rig
+    .sent()
+    .filter((f) => f.command === ES)
+    .map((f) => f.payload);
+
+it('reads the earthing system and moves the highlight only with the charger’s confirmation', async () => {
+  expect(frames()).toEqual([[0x01]]);
+  expect(page.earthingCode).toBe(0);
+  rig.reply(ES, [0x41, 0x02]);
+  await rig.advance(0);
+  expect(page.earthingCode).toBe(2);
+
+  page.sendESConfigSet(1);
+  page.sendESConfigSet(2);
+  await rig.advance(0);
+  expect(frames()).toEqual([[0x01], [0x03, 0x01], [0x03, 0x02]]);
+  rig.reply(ES, [0x43, 0x01, 0xaa]);
+  await rig.advance(0);
+  expect(page.earthingCode).toBe(2);
+  rig.reply(ES, [0x43, 0x01, 0x55]);
+  await rig.advance(0);
+  expect(page.earthingCode).toBe(1);
+  expect(rig.overlay.toasts).toEqual([]);
+});

@@ -1,0 +1,73 @@
+import { S } from '../../../generated/l10n';
+import { overlay } from '../../../platform/overlay';
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { sendToCharger } from '../../../util/chargerLink';
+import { cmdEsConfig } from '../../../util/commands';
+import { PraseData } from '../../../util/praseDataNotifier';
+import { imageUrl } from '../../common/images';
+import { Localized } from '../../common/localized';
+import { TitleBar } from '../../common/titleBar';
+import { earthingSystemCodes, esConfigQuery, esConfigSet, unpackEsConfig } from './esConfigCodec';
+import './esconfig.css';
+
+/** The earthing system: three tiles, the configured one highlighted once the charger says so. */
+export class EsconfigState extends PageState {
+  earthingCode = 0;
+
+  override initState(): void {
+    this.sendESconfigData();
+    PraseData.instance.addListener(this.receiveESconfig);
+  }
+
+  override dispose(): void {
+    PraseData.instance.removeListener(this.receiveESconfig);
+  }
+
+  sendESconfigData(): void {
+    sendToCharger(this.dialogContext, cmdEsConfig, esConfigQuery());
+  }
+
+  /** A tap writes, also for the highlighted tile; the highlight moves with the confirmation. */
+  sendESConfigSet(code: number): void {
+    if (!sendToCharger(this.dialogContext, cmdEsConfig, esConfigSet(code)))
+      overlay().toast(S.noConnectedDevice);
+  }
+
+  readonly receiveESconfig = (): void => {
+    const code = unpackEsConfig(PraseData.instance.esConfig);
+    if (code !== undefined) this.setState(() => (this.earthingCode = code));
+  };
+
+  build() {
+    return (
+      <Localized>
+        {(s) => (
+          <div className="esconfig">
+            <div
+              className="esconfig-band"
+              style={{ backgroundImage: `url(${imageUrl('assets/images/userbg.png')})` }}
+            />
+            <div className="esconfig-bar">
+              <TitleBar title={s.elcConfig} color="#fff" onBack={() => this.closePage()} />
+            </div>
+            <img className="esconfig-picture" src={imageUrl('assets/images/esconfig.png')} alt="" />
+            <div className="esconfig-tiles">
+              {earthingSystemCodes.map((letters, code) => (
+                <button
+                  key={letters}
+                  type="button"
+                  className={code === this.earthingCode ? 'esconfig-tile esconfig-tile-on' : 'esconfig-tile'}
+                  onClick={() => this.sendESConfigSet(code)}
+                >
+                  {`${letters} ${s.system}`}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+      </Localized>
+    );
+  }
+}
+
+export const Esconfig = statefulPage(EsconfigState);

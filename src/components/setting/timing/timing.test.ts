@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../toolkit/navigator';
+import type { ConnectedCharger } from '../../device/deviceTestRig';
+import { chargerReady, openPage } from '../settingTestRig';
+import { TimingState } from './timing';
+
+const TIMER = 0x41;
+const u32 = (v: number) => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
+const answer = (index: number, start: number, stop: number, flag = 0x0a, repeat = 255) => [
+  0x41,
+  flag,
+  repeat,
+  index,
+  ...u32(start * 60),
+  ...u32(stop * 60),
+];
+
+let rig: ConnectedCharger;
+let page: TimingState;
+let editorArguments: unknown[];
+
+beforeEach(async () => {
+  rig = await chargerReady();
+  editorArguments = [];
+  rootNavigator.setRouteFactory((path, argument) => {
+    if (path === '/timingedit') editorArguments.push(argument);
+    return null;
+  });
+  page = openPage('/timing', TimingState, {});
+  await rig.advance(0);
+});
+afterEach(async () => {
+  page.dispose();
+  await rig.end();
+});
+
+const timerFrames = () =>
+  rig
+    .sent()
+    .filter((f) => f.command === TIMER)
+    .map((f) => f.payload);
+const listed = () =>
+  page.timerList.map((e) => `${e.index} ${e.starttime}~${e.stoptime} ${e.enable ? 'on' : 'off'}`);
+
+describe('the list', () => {
+  it('reads the timers on opening, merges them by index and empties on "no timers"', async () => {
+    expect(timerFrames()).toEqual([[0x01]]);
+    rig.reply(TIMER, answer(2, 8 * 60, 10 * 60));
+    rig.reply(TIMER, answer(1, 22 * 60, 6 * 60, 0x0b));
+    rig.reply(TIMER, answer(2, 9 * 60, 11 * 60));
+    await rig.advance(0);
+    expect(listed()).toEqual(['2 09:00~11:00 on', '1 22:00~06:00 off']);
+    rig.reply(TIMER, [0x41, 0xff]);
+    await rig.advance(0);
+    expect(listed()).toEqual([]);
+  });
+
+  it('toasts every acknowledgement, its own and the editor’s', async () => {
+    for (const reply of [[0x43, 0x55], [0x43, 0xaa, 1], [0x43, 0xaa, 2], [0x40, 0x55], [0x40, 0xaa], [0x43]])
+      rig.reply(TIMER, reply);
+    await rig.advance(0);
+    expect(rig.overlay.toasts).toEqual([
+      ' Setting Successfully',
+      'Set Period Conflict',
+      'Setting Failed',
+      ' Setting Successfully',
+      'Setting Failed',
+    ]);
+  });
+
+  it('switches a timer at once, sends it, and reads all again 100 ms later', async () => {
+    rig.reply(TIMER, answer(3, 60, 120));
+    await rig.advance(0);
+    page.onSwitch(page.timerList[0], false);
+    expect(listed()).toEqual(['3 01:00~02:00 off']);
+    await rig.advance(99);
+    expect(timerFrames()).toEqual([[0x01], [0x00, 0x0b, 3]]);
+    await rig.advance(1);
+    expect(timerFrames()).toEqual([[0x01], [0x00, 0x0b, 3], [0x01]]);
+  });
+});
+
+describe('opening the editor', () => {
+  it('offers a new timer the first free index, and reads afresh when the editor closes', async () => {
+    rig.reply(TIMER, answer(1, 60, 120));
+    rig.reply(TIMER, answer(3, 180, 240));
+    await rig.advance(0);
+    page.onAdd();
+    expect(editorArguments).toEqual([
+      '{"index":2,"starttime":"00:00","stoptime":"00:00","enable":false,"repeat":1,"power":0.0}',
+    ]);
+    rootNavigator.pop();
+    await rig.advance(0);
+    expect(page.timerList).toEqual([]);
+    expect(timerFrames()).toEqual([[0x01], [0x01]]);
+  });
+
+  it('hands over a listed timer with its values', async () => {
+    rig.reply(TIMER, answer(4, 22 * 60, 6 * 60, 0x0b, 1));
+    await rig.advance(0);
+    page.onCardTap(page.timerList[0]);
+    expect(editorArguments).toEqual([
+      '{"index":4,"starttime":"22:00","stoptime":"06:00","enable":false,"repeat":1,"power":10.0}',
+    ]);
+  });
+
+  it('adds nothing with four timers listed', async () => {
+    for (const index of [1, 2, 3, 4]) rig.reply(TIMER, answer(index, index * 60, index * 60 + 30));
+    await rig.advance(0);
+    expect(page.canAdd).toBe(false);
+    page.onAdd();
+    expect(editorArguments).toEqual([]);
+    expect(page.getSettingListEmptyValue()).toBe(0);
+  });
+});

@@ -1,0 +1,151 @@
+import { S } from '../../../generated/l10n';
+import { overlay } from '../../../platform/overlay';
+import { openRoute } from '../../../toolkit/navigator';
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { cmdTimeSetting } from '../../../util/commands';
+import { PrasetimeSettingData } from '../../../util/praseDataNotifier';
+import { SettringParams } from '../../../util/settingParams';
+import { imageUrl } from '../../common/images';
+import { Localized } from '../../common/localized';
+import {
+  isNoTimersAnswer,
+  mergeTimerEntry,
+  unpackTimerEntry,
+  type TimerEntry,
+} from '../../device/timerRecord';
+import { TitleBar } from '../../common/titleBar';
+import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
+import { endsNextDay, firstFreeIndex, MAX_TIMERS } from './timingRules';
+import '../settingCard.css';
+import './timing.css';
+
+const REREAD_MS = 100;
+const EVERY_DAY = 255;
+
+/**
+ * The charger's timers: one card each with its switch, and the add button. It also toasts the
+ * charger's acknowledgements of the editor's requests, which arrive while the editor lies on top.
+ */
+export class TimingState extends PageState {
+  timerList: TimerEntry[] = [];
+  private unwatch: () => void = () => undefined;
+
+  override initState(): void {
+    this.getTimeDataFromCharger();
+    this.unwatch = watchReply(PrasetimeSettingData.instance, 'timeSetting', (p) => this.receiveTiming(p));
+  }
+
+  override dispose(): void {
+    this.unwatch();
+  }
+
+  getTimeDataFromCharger(): void {
+    sendToCharger(this.dialogContext, cmdTimeSetting, timerQuery());
+  }
+
+  receiveTiming(payload: readonly number[]): void {
+    const entry = unpackTimerEntry(payload);
+    if (entry) {
+      this.setState(() => (this.timerList = mergeTimerEntry(this.timerList, entry)));
+      return;
+    }
+    if (isNoTimersAnswer(payload)) {
+      this.setState(() => (this.timerList = []));
+      return;
+    }
+    const toast = timerAcknowledgement(payload);
+    if (toast) overlay().toast(S[toast]);
+  }
+
+  /** The switch of one card: shown at once, sent, and read back 100 ms later. */
+  onSwitch(entry: TimerEntry, on: boolean): void {
+    this.setState(
+      () => (this.timerList = this.timerList.map((e) => (e === entry ? { ...e, enable: on } : e))),
+    );
+    this.eabledisableSetting(on, entry.index);
+  }
+
+  eabledisableSetting(on: boolean, index: number): void {
+    if (!sendToCharger(this.dialogContext, cmdTimeSetting, timerSwitchRequest(on, index))) {
+      overlay().toast(S.noConnectedDevice);
+      return;
+    }
+    this.timers.after(REREAD_MS, () => this.getTimeDataFromCharger());
+  }
+
+  getSettingListEmptyValue(): number {
+    return firstFreeIndex(this.timerList);
+  }
+
+  get canAdd(): boolean {
+    return this.timerList.length < MAX_TIMERS;
+  }
+
+  onAdd(): void {
+    if (!this.canAdd) return;
+    this.openEditor(new SettringParams(this.getSettingListEmptyValue(), '00:00', '00:00', false, 1, 0));
+  }
+
+  onCardTap(entry: TimerEntry): void {
+    const { index, starttime, stoptime, enable, repeat, power } = entry;
+    this.openEditor(new SettringParams(index, starttime, stoptime, enable, repeat, power));
+  }
+
+  /** Back from the editor, whatever it did, the list is read afresh. */
+  private openEditor(params: SettringParams): void {
+    void openRoute('/timingedit', params.toJsonString()).then(() => {
+      this.setState(() => (this.timerList = []));
+      this.getTimeDataFromCharger();
+    });
+  }
+
+  build() {
+    return (
+      <Localized>
+        {(s) => (
+          <div className="timing">
+            <TitleBar title={s.timingSetting} onBack={() => this.closePage()} />
+            <div className="timing-list">
+              {this.timerList.map((entry) => (
+                <div
+                  key={entry.index}
+                  className="setting-card setting-card-row timing-card"
+                  data-index={entry.index}
+                  onClick={() => this.onCardTap(entry)}
+                >
+                  <div className="timing-card-text">
+                    <div className="timing-card-title">
+                      {entry.starttime}~{entry.stoptime}
+                      {endsNextDay(entry) && <span className="timing-card-nextday">{s.TheNextDay}</span>}
+                    </div>
+                    <div className="timing-card-repeat">
+                      {entry.repeat === EVERY_DAY ? s.EveryDay : s.OnlyOnce}
+                    </div>
+                  </div>
+                  <ion-toggle
+                    checked={entry.enable}
+                    aria-label={`${entry.starttime}~${entry.stoptime}`}
+                    onClick={(e) => e.stopPropagation()}
+                    onionChange={(e) => this.onSwitch(entry, e.detail.checked)}
+                  />
+                </div>
+              ))}
+            </div>
+            <button
+              type="button"
+              className={this.canAdd ? 'timing-add' : 'timing-add timing-add-full'}
+              aria-label="add timer"
+              aria-disabled={!this.canAdd}
+              onClick={() => this.onAdd()}
+            >
+              <img src={imageUrl('assets/images/addtiming.png')} alt="" />
+            </button>
+          </div>
+        )}
+      </Localized>
+    );
+  }
+}
+
+export const Timing = statefulPage(TimingState);
