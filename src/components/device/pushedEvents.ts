@@ -55,15 +55,21 @@ export interface BalanceVerdict {
 
 /**
  * The load-balancing verification or networking result. A failed verification lists the meters
- * whose pair (address, flag) has flag 1; a trailing half pair is not read.
+ * whose pair (address, flag) has flag 1. A verdict that says nothing sure (an unknown code, a
+ * half pair, a failure that names no meter) is undefined.
  */
 export function unpackBalanceResp(payload: readonly number[]): BalanceVerdict | undefined {
   if (payload.length < 2) return undefined;
   if (payload[0] === replyAnswer) {
     if (payload[1] === flagOn) return { kind: 'verification', line: `${S.loadbananceValidationSucceeded}!` };
-    if (payload.length < 3) return undefined;
+    const pairs = payload.slice(2);
+    if (payload[1] !== flagOff || pairs.length === 0 || pairs.length % 2 !== 0) return undefined;
     const failed: number[] = [];
-    for (let i = 2; i + 1 < payload.length; i += 2) if (payload[i + 1] === 1) failed.push(payload[i]);
+    for (let i = 0; i < pairs.length; i += 2) {
+      if (pairs[i + 1] !== 0 && pairs[i + 1] !== 1) return undefined;
+      if (pairs[i + 1] === 1) failed.push(pairs[i]);
+    }
+    if (failed.length === 0) return undefined;
     return { kind: 'verification', line: `${S.address}[${failed.join(',')}]${S.MeterCommunicationFailure}` };
   }
   if (payload[0] === replyChange) {

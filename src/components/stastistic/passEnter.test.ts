@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import { rootNavigator } from '../../toolkit/navigator';
 import { PrasePasData } from '../../util/praseDataNotifier';
 import { connectedCharger, type ConnectedCharger } from '../device/deviceTestRig';
@@ -39,6 +41,29 @@ function type(password: string, confirmation = password): void {
   page.onPasswordInput(password);
   page.onConfirmationInput(confirmation);
 }
+
+/** The texts and the password fields of a page's drawing, its text function called with `S`. */
+function drawn(node: ReactNode, found = { texts: [] as string[], fields: 0 }) {
+  if (typeof node === 'string') found.texts.push(node);
+  if (Array.isArray(node)) node.forEach((n: ReactNode) => drawn(n, found));
+  if (!isValidElement(node)) return found;
+  const { props, type } = node as ReactElement<{ children?: unknown }>;
+  if (typeof type === 'function' && type.name === 'PasswordField') found.fields++;
+  const children = typeof props.children === 'function' ? props.children(S) : props.children;
+  drawn(children as ReactNode, found);
+  return found;
+}
+
+describe('first frame', () => {
+  it.each([
+    ['set', 'Password Setting', 2],
+    ['enter', 'Password Confirmation', 1],
+  ])('is drawn in mode "%s": title "%s", %d fields', (mode, title, fields) => {
+    const first = drawn(new PassEnterState({ mode }).build());
+    expect(first.texts).toContain(title);
+    expect(first.fields).toBe(fields);
+  });
+});
 
 describe('confirm', () => {
   it.each([
