@@ -309,8 +309,9 @@ describe('field decoders', () => {
     [[0x05], '05'],
   ])('getListBCD(%j)', (bytes, text) => expect(DataPrase.getListBCD(bytes, 0, bytes.length)).toBe(text));
 
-  it('getListASCII leaves out the fill bytes 0x00 and 0x01', () => {
+  it('getListASCII leaves out the fill bytes 0x00 and 0x01, and every other control character', () => {
     expect(DataPrase.getListASCII([0x41, 0x00, 0x42, 0x01, 0x43], 0, 5)).toBe('ABC');
+    expect(DataPrase.getListASCII([0x1b, 0x41, 0x0a, 0x7f, 0x9b, 0x42, 0xe9], 0, 7)).toBe('ABé');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { CRC } from '../crypto/crc';
 import { commandTable } from './commands';
+import { printableText } from './displayText';
 
 const FRAME_OVERHEAD = 9;
 const START_1 = 0xae;
@@ -187,14 +188,15 @@ export const DataPrase = {
     return text;
   },
 
-  /** One character per byte; the 0x00 and 0x01 fill bytes are left out wherever they stand. */
+  /**
+   * One character per byte; the 0x00 and 0x01 fill bytes, and every other control character, are
+   * left out wherever they stand.
+   */
   getListASCII(list: ArrayLike<number>, start: number, end: number): string {
     checkRange(list, start, end);
     let text = '';
-    for (let k = start; k < end; k++) {
-      if (list[k] !== 0x00 && list[k] !== 0x01) text += String.fromCharCode(list[k]);
-    }
-    return text;
+    for (let k = start; k < end; k++) text += String.fromCharCode(list[k] & 0xff);
+    return printableText(text);
   },
 
   /** A u32 of seconds since midnight as 1970-01-01 HH:MM:00; the seconds are dropped. */

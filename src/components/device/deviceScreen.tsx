@@ -27,6 +27,7 @@ import {
 } from '../../util/commands';
 import { DataPrase } from '../../util/dataPrase';
 import { DataSend } from '../../util/dataSend';
+import { printableText } from '../../util/displayText';
 import { RealTimeData } from '../../util/MessageRecord';
 import {
   PraseBoostData,
@@ -450,7 +451,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     const name = savedDeviceName(
       await this.getDeviceListPreference(),
       this.deviceId,
-      this.props.device.name ?? '',
+      printableText(this.props.device.name ?? ''),
     );
     console.log(`future : ${name}`);
     this.setState(() => (this.shownName = name));

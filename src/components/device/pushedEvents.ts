@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import { DataPrase } from '../../util/dataPrase';
+import { fixedText } from '../../util/displayText';
 import { flagOff, flagOn, replyAnswer, replyChange, replyConfirm, statusOk } from '../../util/commands';
 import { getStartWay, getStopWay } from './codeTables';
 
@@ -29,7 +30,7 @@ export function unpackOrderEnd(payload: readonly number[]): OrderEndRecord | und
     drawtime: ascii(85, 105),
     starttime: ascii(105, 125),
     endtime: ascii(125, 145),
-    power: DataPrase.getList32DataFloat(payload, 145).toFixed(3),
+    power: fixedText(DataPrase.getList32DataFloat(payload, 145), 3),
     startway: getStartWay(payload[149]),
     stopway: getStopWay(payload[150]),
     gunno: String(payload[151]),
