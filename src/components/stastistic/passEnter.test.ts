@@ -6,7 +6,7 @@ import { PrasePasData } from '../../util/praseDataNotifier';
 import { connectedCharger, type ConnectedCharger } from '../device/deviceTestRig';
 import { PassEnterState } from './passEnter';
 import { passwordFieldEdit } from './passwordProtocol';
-import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+import { moveLegacyPasswords, rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 
 const ACCEPTED = [0x43, 0x55];
 const REFUSED = [0x43, 0xaa];
@@ -171,6 +171,17 @@ describe('remembered password', () => {
     await rememberUserPassword(otherId, '999999');
     await open('enter');
     expect(page.password).toBe('');
+  });
+
+  it('moves passwords left in the clear at start, keeping a newer one of the secure store', async () => {
+    await rig.preferences.set('passWordList', JSON.stringify(['AA|111111', 'BB|222222', 'no bar']));
+    await rig.secrets.set('userPassword|BB', '333333');
+    await moveLegacyPasswords();
+    expect(await rig.preferences.get('passWordList')).toBe('[]');
+    expect(Object.fromEntries(rig.secrets.data)).toEqual({
+      'userPassword|AA': '111111',
+      'userPassword|BB': '333333',
+    });
   });
 
   it('moves passwords left in the clear by an older build into the secure store', async () => {
