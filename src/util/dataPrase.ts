@@ -66,6 +66,10 @@ class FrameReassembler {
    * header or a frame's own bytes. A frame is tried with them, then without.
    */
   private doubtful: { at: number; length: number }[] = [];
+  /** How many bytes of the stream were let go before the first one held. */
+  private released = 0;
+  /** Stream positions of later starts already found broken: held bytes never change, so they stay broken. */
+  private broken = new Set<number>();
 
   get databuffer(): readonly number[] {
     return this.held;
@@ -88,6 +92,7 @@ class FrameReassembler {
   reset(): void {
     this.held = [];
     this.doubtful = [];
+    this.broken.clear();
   }
 
   private drain(): void {
@@ -121,7 +126,10 @@ class FrameReassembler {
   /** The first index after 0 where a whole frame that passes its checks begins. */
   private laterFrame(): number | undefined {
     for (let at = nextStart(this.held, 1); at + 4 <= this.held.length; at = nextStart(this.held, at + 1)) {
-      if (this.candidateAt(at).kind === 'frame') return at;
+      if (this.broken.has(this.released + at)) continue;
+      const candidate = this.candidateAt(at).kind;
+      if (candidate === 'frame') return at;
+      if (candidate === 'invalid') this.broken.add(this.released + at);
     }
     return undefined;
   }
@@ -148,6 +156,8 @@ class FrameReassembler {
     if (count <= 0) return;
     this.held.splice(0, count);
     this.doubtful = this.doubtful.filter((d) => d.at >= count).map((d) => ({ ...d, at: d.at - count }));
+    this.released += count;
+    for (const at of this.broken) if (at < this.released) this.broken.delete(at);
   }
 }
 
