@@ -14,6 +14,7 @@ test.afterEach(async ({ charger }) => {
 });
 
 const CHARGING_PARAMS = 0x46;
+const CHARGER_STATUS = 0x43;
 
 /** From the index page: the chooser, the charger's row, then its card opens the device page. */
 async function connectFromIndex(page: Page, charger: EmulatedCharger): Promise<void> {
@@ -44,10 +45,13 @@ test('after a dropped link, a new session never shows the values of the last one
   await expect(phaseData(page)).toContainText('230.40 V');
   await page.mouse.click(5, 5);
 
-  // The link drops while the poll runs; the charger then stays silent on live records.
+  // From now on the charger stays silent on live records (and on the charging state, so that no
+  // answer is on its way when the link drops); the link drops while the poll runs.
+  charger.simulator.answer(CHARGING_PARAMS, undefined);
+  charger.simulator.answer(CHARGER_STATUS, undefined);
+  await charger.idle();
   await charger.drop();
   await expect(page.locator('.dash-dial-message')).toHaveText('Charger Disconnected');
-  charger.simulator.answer(CHARGING_PARAMS, undefined);
   await page.mouse.click(5, 5);
   await page.locator('.device-back').click();
   await expect(page.locator('.device-page')).toHaveCount(0);
