@@ -8,8 +8,11 @@ import { installOverlay } from './platform/overlay';
 import { navigatorKey } from './toolkit/navigatorKey';
 import { rootNavigator } from './toolkit/navigator';
 import { RootModels } from './util/rootModels';
+import { moveLegacyPasswords } from './components/stastistic/userPasswordStore';
 
 function main(): void {
+  // No password of an older build stays in the clear until the next accepted one.
+  void moveLegacyPasswords();
   const models = new RootModels();
   navigatorKey.attach(models);
   const dialogs = new DialogStack();

@@ -110,6 +110,16 @@ export class EmulatedCharger {
     await this.addServices();
   }
 
+  /** After a drop, the charger is back in range: the device chooser lists it again. */
+  async reappear(): Promise<void> {
+    await this.central.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+      address: this.address,
+      name: this.name,
+      manufacturerData: [],
+      knownServiceUuids: [SERVICE],
+    });
+  }
+
   /** Ends the emulation; the next test's charger starts from nothing. */
   async detach(): Promise<void> {
     await this.deliveries;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** A store for small secrets: the Keychain on iOS, a Keystore-backed store on Android. */
 export interface SecretStore {
@@ -7,12 +7,17 @@ export interface SecretStore {
   set(key: string, value: string): Promise<void>;
 }
 
-const keychainStore: SecretStore = {
+/**
+ * Secrets stay on this phone: never synchronised to iCloud, and on iOS readable only on this
+ * device while it is unlocked, so no backup carries them to another. (Android keeps them out of
+ * backups by the app's backup rules.)
+ */
+export const keychainStore: SecretStore = {
   async get(key) {
-    const value = await SecureStorage.get(key, false);
+    const value = await SecureStorage.get(key, false, false);
     return typeof value === 'string' ? value : undefined;
   },
-  set: (key, value) => SecureStorage.set(key, value, false),
+  set: (key, value) => SecureStorage.set(key, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly),
 };
 
 /** Secrets kept in memory for the session; what the web gets, since a browser has no protected store. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../toolkit/changeNotifier';
 import { NotSetError } from '../toolkit/notSetError';
-import { PromiseQueue } from '../toolkit/promiseQueue';
+import { LinkWriteQueue } from './linkWriteQueue';
 import type { BleDevice, GattCharacteristic } from '../platform/ble';
 
 /** The link size where the platform reports no MTU. */
@@ -20,7 +20,7 @@ export class BlueToothObj extends ChangeNotifier {
   private _characteristicTX?: GattCharacteristic;
   isService = false;
   /** Every frame of one connection goes through this queue, so chunks of two frames never interleave. */
-  private _writeQueue = new PromiseQueue();
+  private _writeQueue = new LinkWriteQueue();
 
   get currentdevice(): BleDevice {
     return required(this._currentDevice, 'currentdevice');
@@ -34,12 +34,15 @@ export class BlueToothObj extends ChangeNotifier {
   get characteristicTX(): GattCharacteristic {
     return required(this._characteristicTX, 'characteristicTX');
   }
-  get writeQueue(): PromiseQueue {
+  get writeQueue(): LinkWriteQueue {
     return this._writeQueue;
   }
 
+  /** A drop fails the frames still queued for the link; a reconnection starts a queue of its own. */
   setDeviceConnected(connected: boolean): void {
     this.deviceConnected = connected;
+    if (!connected) this._writeQueue.close();
+    else if (this._writeQueue.isClosed) this._writeQueue = this._writeQueue.successor();
     this.notifyListeners();
   }
 
@@ -50,7 +53,7 @@ export class BlueToothObj extends ChangeNotifier {
     this._characteristicRX = undefined;
     this._characteristicTX = undefined;
     this.isService = false;
-    this._writeQueue = new PromiseQueue();
+    this._writeQueue = this._writeQueue.successor();
     this.notifyListeners();
   }
 

@@ -20,4 +20,10 @@ export class RealTimeData extends ChangeNotifier {
     this._realDataList = [...list];
     this.notifyListeners();
   }
+
+  /** Back to the values of no record; a phase-data dialog left open shows them at once. */
+  reset(): void {
+    this._realDataList = undefined;
+    this.notifyListeners();
+  }
 }

@@ -47,6 +47,8 @@ describe('reassembler', () => {
     0x75,
     Array.from({ length: 21 }, (_, i) => i + 0x41),
   );
+  // AE F3 at payload bytes 3-4, then a length that would announce 5 bytes.
+  const withStartBytes = frameOf(0x75, [0x41, 1, 2, 0xae, 0xf3, 0x00, 0x05, 9, 9, 9]);
   const cases: [string, number[][], { field: string; payload: number[] }[]][] = [
     ['a whole frame in one chunk', [pileStatusFrame], [{ field: 'pileStatus', payload: [0x01] }]],
     [
@@ -67,7 +69,45 @@ describe('reassembler', () => {
       [orderList.slice(0, 20), [0xae, 0xf3, 0x00], orderList.slice(20)],
       [{ field: 'orderList', payload: orderList.slice(5, -4) }],
     ],
-    ['two frames in one chunk', [[...pileStatusFrame, ...pileStatusFrame]], []],
+    [
+      'two frames in one chunk',
+      [[...pileStatusFrame, ...frameOf(0x43, [0x41, 0x0a])]],
+      [
+        { field: 'pileStatus', payload: [1] },
+        { field: 'chargerStatus', payload: [0x41, 0x0a] },
+      ],
+    ],
+    [
+      'a frame and the start of the next in one chunk',
+      [[...pileStatusFrame, ...orderList.slice(0, 7)], orderList.slice(7)],
+      [
+        { field: 'pileStatus', payload: [1] },
+        { field: 'orderList', payload: orderList.slice(5, -4) },
+      ],
+    ],
+    ...[1, 2, 3].map((tail): [string, number[][], { field: string; payload: number[] }[]] => [
+      `a payload holding AE F3 at a chunk boundary, ${tail + 1} bytes from there on in the chunk`,
+      [withStartBytes.slice(0, 8), withStartBytes.slice(8, 10 + tail), withStartBytes.slice(10 + tail)],
+      [{ field: 'orderList', payload: withStartBytes.slice(5, -4) }],
+    ]),
+    [
+      'a broken frame holding a whole one: the whole one counts',
+      [[...pileStatusFrame.slice(0, 6), ...pileStatusFrame]],
+      [{ field: 'pileStatus', payload: [1] }],
+    ],
+    [
+      'a false header announcing the longest frame does not swallow the next frames',
+      [[0xae, 0xf3, 0xff, 0xff, 0x32, 0x01], pileStatusFrame, frameOf(0x43, [0x41, 0x0b])],
+      [
+        { field: 'pileStatus', payload: [1] },
+        { field: 'chargerStatus', payload: [0x41, 0x0b] },
+      ],
+    ],
+    [
+      'start bytes split over two chunks',
+      [pileStatusFrame.slice(0, 1), pileStatusFrame.slice(1)],
+      [{ field: 'pileStatus', payload: [1] }],
+    ],
     [
       'a header in the middle of a frame starts a new frame',
       [orderList.slice(0, 20), pileStatusFrame, orderList.slice(20)],
@@ -103,6 +143,14 @@ describe('reassembler', () => {
     DataPrase.prase(orderList.slice(0, 20));
     for (let i = 0; i < 100; i++) DataPrase.prase(Array(20).fill(0x55));
     expect(DataPrase.databuffer.length).toBeLessThanOrEqual(orderList.length);
+  });
+
+  it('holds no more than the longest frame, and recovers after it', () => {
+    DataPrase.prase([0xae, 0xf3, 0xff, 0xff]);
+    for (let i = 0; i < 3300; i++) DataPrase.prase(Array(20).fill(0x55));
+    expect(DataPrase.databuffer.length).toBeLessThanOrEqual(0xffff + 9);
+    DataPrase.prase(pileStatusFrame);
+    expect(record.seen).toEqual([{ field: 'pileStatus', payload: [1] }]);
   });
 
   it('starts clean after a reset', () => {
@@ -175,6 +223,63 @@ describe('reassembler properties', () => {
     );
   });
 
+  const byte = fc.integer({ min: 0, max: 255 });
+  /** Stray bytes, with false headers among them. */
+  const garbage = fc.array(
+    fc.oneof(
+      fc.array(byte, { minLength: 1, maxLength: 12 }),
+      fc
+        .tuple(byte, byte, fc.array(byte, { maxLength: 6 }))
+        .map(([hi, lo, rest]) => [0xae, 0xf3, hi, lo, ...rest]),
+      fc.constantFrom([0xae], [0xae, 0xf3], [0xae, 0xf3, 0x00]),
+    ),
+    { minLength: 1, maxLength: 4 },
+  );
+  /** A payload that also holds start bytes now and then. */
+  const payload = fc.array(fc.oneof(byte, byte, byte, fc.constant(0xae), fc.constant(0xf3)), {
+    minLength: 1,
+    maxLength: 80,
+  });
+  const frame = fc.record({ command: fc.constantFrom(...commands), payload });
+  /** Runs of frames that follow each other, and stray bytes between runs in notifications of their own. */
+  const stream = fc.array(
+    fc.record({
+      frames: fc.array(frame, { minLength: 1, maxLength: 4 }),
+      cuts: fc.array(fc.integer({ min: 1, max: 60 }), { maxLength: 30 }),
+      garbage: fc.option(garbage, { nil: undefined }),
+    }),
+    { minLength: 1, maxLength: 6 },
+  );
+
+  function cut(bytes: number[], sizes: number[]): number[][] {
+    const chunks: number[][] = [];
+    let at = 0;
+    for (const size of sizes) {
+      if (at >= bytes.length) break;
+      chunks.push(bytes.slice(at, (at += size)));
+    }
+    if (at < bytes.length) chunks.push(bytes.slice(at));
+    return chunks;
+  }
+
+  it('yields every frame of a cut stream with stray bytes between, once and in order', () => {
+    fc.assert(
+      fc.property(stream, (runs) => {
+        DataPrase.reset();
+        record.seen.length = 0;
+        for (const run of runs) {
+          const bytes = run.frames.flatMap((f) => frameOf(f.command, f.payload));
+          for (const chunk of cut(bytes, run.cuts)) DataPrase.prase(chunk);
+          for (const chunk of run.garbage ?? []) DataPrase.prase(chunk);
+        }
+        expect(record.seen.map((s) => s.payload)).toEqual(
+          runs.flatMap((r) => r.frames.map((f) => f.payload)),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('never throws on garbage', () => {
     fc.assert(
       fc.property(
@@ -204,8 +309,9 @@ describe('field decoders', () => {
     [[0x05], '05'],
   ])('getListBCD(%j)', (bytes, text) => expect(DataPrase.getListBCD(bytes, 0, bytes.length)).toBe(text));
 
-  it('getListASCII leaves out the fill bytes 0x00 and 0x01', () => {
+  it('getListASCII leaves out the fill bytes 0x00 and 0x01, and every other control character', () => {
     expect(DataPrase.getListASCII([0x41, 0x00, 0x42, 0x01, 0x43], 0, 5)).toBe('ABC');
+    expect(DataPrase.getListASCII([0x1b, 0x41, 0x0a, 0x7f, 0x9b, 0x42, 0xe9], 0, 7)).toBe('ABé');
   });
 
   it.each([

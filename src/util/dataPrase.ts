@@ -1,9 +1,12 @@
 import { CRC } from '../crypto/crc';
 import { commandTable } from './commands';
+import { printableText } from './displayText';
 
 const FRAME_OVERHEAD = 9;
 const START_1 = 0xae;
 const START_2 = 0xf3;
+/** The longest frame that the 16-bit length field can announce. */
+const MAX_FRAME = 0xffff + FRAME_OVERHEAD;
 
 function checkRange(list: ArrayLike<number>, start: number, end: number): void {
   if (!(start >= 0 && start <= end && end <= list.length)) {
@@ -11,47 +14,150 @@ function checkRange(list: ArrayLike<number>, start: number, end: number): void {
   }
 }
 
-function isHeader(chunk: ArrayLike<number>): boolean {
-  return chunk.length >= 2 && chunk[0] === START_1 && chunk[1] === START_2;
+function isHeader(bytes: ArrayLike<number>): boolean {
+  return bytes.length >= 2 && bytes[0] === START_1 && bytes[1] === START_2;
 }
 
-/** Collects notified chunks into frames and hands each verified payload to its command's notifier. */
+/** The first index from `from` on where a frame could begin: AE F3, or a last AE whose F3 is to come. */
+function nextStart(bytes: readonly number[], from: number): number {
+  for (let i = from; i < bytes.length; i++) {
+    if (bytes[i] === START_1 && (i + 1 === bytes.length || bytes[i + 1] === START_2)) return i;
+  }
+  return bytes.length;
+}
+
+type Candidate =
+  | { readonly kind: 'wait' }
+  | { readonly kind: 'invalid' }
+  /** `end`: the index of the held bytes just past the frame. */
+  | { readonly kind: 'frame'; readonly frame: readonly number[]; readonly end: number };
+
+/**
+ * The frame that `bytes` hold from `at` on: whole and passing its checks, broken, or still short.
+ * `heldIndex` maps an index of `bytes` back to the held bytes.
+ */
+function frameAt(bytes: readonly number[], at: number, heldIndex: (i: number) => number): Candidate {
+  if (bytes.length - at < 4) return { kind: 'wait' };
+  const length = bytes[at + 2] * 256 + bytes[at + 3];
+  const end = at + length + FRAME_OVERHEAD;
+  if (bytes.length < end) return { kind: 'wait' };
+  const frame = bytes.slice(at, end);
+  const crc =
+    ((frame[end - at - 4] << 24) |
+      (frame[end - at - 3] << 16) |
+      (frame[end - at - 2] << 8) |
+      frame[end - at - 1]) >>>
+    0;
+  if (length === 0 || CRC.crc32MPEG2.calculate(frame.slice(5, -4)) !== crc) return { kind: 'invalid' };
+  return { kind: 'frame', frame, end: heldIndex(end - 1) + 1 };
+}
+
+/**
+ * Collects notified chunks into frames and hands each verified payload to its command's notifier.
+ * The bytes held are a stream: a chunk may end one frame and begin the next, carry several
+ * frames, or hold AE F3 inside a payload. A candidate that fails its checks is given up for the
+ * next AE F3 held, so stray bytes never swallow a later frame; nothing is held beyond the longest
+ * frame the length field allows.
+ */
 class FrameReassembler {
-  databuffer: number[] = [];
-  totalLength = 0;
+  private held: number[] = [];
+  /**
+   * Chunks of 2 or 3 bytes beginning with AE F3: too short for a header, so either a stray
+   * header or a frame's own bytes. A frame is tried with them, then without.
+   */
+  private doubtful: { at: number; length: number }[] = [];
+  /** How many bytes of the stream were let go before the first one held. */
+  private released = 0;
+  /** Stream positions of later starts already found broken: held bytes never change, so they stay broken. */
+  private broken = new Set<number>();
+
+  get databuffer(): readonly number[] {
+    return this.held;
+  }
+
+  /** The payload length announced by the frame that the held bytes begin with; 0 when none. */
+  get totalLength(): number {
+    return this.held.length >= 4 && isHeader(this.held) ? this.held[2] * 256 + this.held[3] : 0;
+  }
 
   prase(chunk: ArrayLike<number>): void {
-    if (isHeader(chunk)) {
-      // A header without a whole length field says nothing yet.
-      if (chunk.length < 4) return;
-      this.totalLength = chunk[2] * 256 + chunk[3];
-      this.databuffer = Array.from(chunk);
-    } else {
-      // Stray bytes with no frame begun can never become a frame.
-      if (this.databuffer.length === 0) return;
-      for (let i = 0; i < chunk.length; i++) this.databuffer.push(chunk[i]);
-    }
-    const expected = this.totalLength + FRAME_OVERHEAD;
-    if (this.databuffer.length < expected) return;
-    const frame = this.databuffer;
-    this.reset();
-    // More bytes than announced: a broken frame, or two in one chunk; neither can be trusted.
-    if (frame.length === expected) this.complete(frame);
+    if (chunk.length === 0) return;
+    if (chunk.length < 4 && isHeader(chunk))
+      this.doubtful.push({ at: this.held.length, length: chunk.length });
+    for (let i = 0; i < chunk.length; i++) this.held.push(chunk[i] & 0xff);
+    this.drain();
   }
 
   /** Forgets any frame in progress; a new connection starts clean. */
   reset(): void {
-    this.databuffer = [];
-    this.totalLength = 0;
+    this.held = [];
+    this.doubtful = [];
+    this.broken.clear();
   }
 
-  private complete(frame: number[]): void {
-    const n = frame.length;
-    if (n < 10 || frame[2] * 256 + frame[3] === 0) return;
-    const payload = frame.slice(5, n - 4);
-    const crc = ((frame[n - 4] << 24) | (frame[n - 3] << 16) | (frame[n - 2] << 8) | frame[n - 1]) >>> 0;
-    if (CRC.crc32MPEG2.calculate(payload) !== crc) return;
-    commandTable.get(frame[4])?.(payload);
+  private drain(): void {
+    for (;;) {
+      this.drop(nextStart(this.held, 0));
+      if (this.held.length < 4) return;
+      const head = this.candidateAt(0);
+      if (head.kind === 'frame') {
+        this.take(head.frame, head.end);
+      } else if (head.kind === 'invalid' || this.held.length > MAX_FRAME) {
+        this.drop(nextStart(this.held, 1));
+      } else {
+        // The frame begun is still short; a whole valid frame behind it means it was broken.
+        const later = this.laterFrame();
+        if (later === undefined) return;
+        this.drop(later);
+      }
+    }
+  }
+
+  /**
+   * Dispatches a frame and lets its bytes go. Bytes after its end in the chunk that ended it must
+   * begin the next frame: anything else means the frame carried more than it announced.
+   */
+  private take(frame: readonly number[], end: number): void {
+    const overfull = end < this.held.length && nextStart(this.held, end) !== end;
+    this.drop(end);
+    if (!overfull) commandTable.get(frame[4])?.(frame.slice(5, -4));
+  }
+
+  /** The first index after 0 where a whole frame that passes its checks begins. */
+  private laterFrame(): number | undefined {
+    for (let at = nextStart(this.held, 1); at + 4 <= this.held.length; at = nextStart(this.held, at + 1)) {
+      if (this.broken.has(this.released + at)) continue;
+      const candidate = this.candidateAt(at).kind;
+      if (candidate === 'frame') return at;
+      if (candidate === 'invalid') this.broken.add(this.released + at);
+    }
+    return undefined;
+  }
+
+  /** The frame from `at` on, as the bytes held give it, or else without the doubtful chunks after `at`. */
+  private candidateAt(at: number): Candidate {
+    const whole = frameAt(this.held, at, (i) => i);
+    const skipped = this.doubtful.filter((d) => d.at > at);
+    if (whole.kind === 'frame' || skipped.length === 0) return whole;
+    const kept: number[] = [];
+    for (let i = at; i < this.held.length; i++) {
+      if (!skipped.some((d) => i >= d.at && i < d.at + d.length)) kept.push(i);
+    }
+    const without = frameAt(
+      kept.map((i) => this.held[i]),
+      0,
+      (i) => kept[i],
+    );
+    if (without.kind === 'frame') return without;
+    return whole.kind === 'wait' || without.kind === 'wait' ? { kind: 'wait' } : whole;
+  }
+
+  private drop(count: number): void {
+    if (count <= 0) return;
+    this.held.splice(0, count);
+    this.doubtful = this.doubtful.filter((d) => d.at >= count).map((d) => ({ ...d, at: d.at - count }));
+    this.released += count;
+    for (const at of this.broken) if (at < this.released) this.broken.delete(at);
   }
 }
 
@@ -92,14 +198,15 @@ export const DataPrase = {
     return text;
   },
 
-  /** One character per byte; the 0x00 and 0x01 fill bytes are left out wherever they stand. */
+  /**
+   * One character per byte; the 0x00 and 0x01 fill bytes, and every other control character, are
+   * left out wherever they stand.
+   */
   getListASCII(list: ArrayLike<number>, start: number, end: number): string {
     checkRange(list, start, end);
     let text = '';
-    for (let k = start; k < end; k++) {
-      if (list[k] !== 0x00 && list[k] !== 0x01) text += String.fromCharCode(list[k]);
-    }
-    return text;
+    for (let k = start; k < end; k++) text += String.fromCharCode(list[k] & 0xff);
+    return printableText(text);
   },
 
   /** A u32 of seconds since midnight as 1970-01-01 HH:MM:00; the seconds are dropped. */

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBle } from '../platform/ble/fakeBle';
 import { installBleCentral } from '../platform/ble';
 import { BlueToothObj } from './BluetoothObj';
-import { DataSend } from './dataSend';
+import { DataSend, WriteTimeoutError } from './dataSend';
+import { LinkClosedError } from './linkWriteQueue';
+import type { GattCharacteristic } from '../platform/ble';
 import { FieldError } from './fieldError';
 import { RootModels } from './rootModels';
 import { NotSetError } from '../toolkit/notSetError';
@@ -192,5 +194,76 @@ describe('writeCharacteristics', () => {
   it.each([0, -1, 2.5, NaN])('refuses a chunk size of %s', (size) => {
     expect(() => link.setmtusize(size)).toThrow(RangeError);
     expect(link.mtusize).toBe(20);
+  });
+
+  describe('when the platform does not answer or the link drops', () => {
+    /** A central whose next writes never settle, as a platform that lost track of them. */
+    class StallingBle extends FakeBle {
+      stallNext = 0;
+      readonly started: number[][] = [];
+      override writeWithoutResponse(target: GattCharacteristic, value: Uint8Array) {
+        this.started.push(Array.from(value));
+        if (this.stallNext-- > 0) return new Promise<void>(() => undefined);
+        return super.writeWithoutResponse(target, value);
+      }
+    }
+    let stalling: StallingBle;
+    let log: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      vi.useFakeTimers();
+      log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      stalling = new StallingBle();
+      installBleCentral(stalling);
+      await stalling.connect('D1', { timeoutMs: 0, onDisconnect: () => undefined });
+      link.setDeviceConnected(true);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      log.mockRestore();
+    });
+
+    it('fails a frame whose chunk write hangs after 5 s, keeps the link, and writes the next frame', async () => {
+      stalling.stallNext = 1;
+      const stalled = DataSend.writeCharacteristics(context, frame(45));
+      const next = DataSend.writeCharacteristics(context, frame(10, 7));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(stalling.writes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      const result = await stalled;
+      expect(result.ok === false && result.error).toBeInstanceOf(WriteTimeoutError);
+      expect(await next).toEqual({ ok: true });
+      expect(stalling.writes.map((w) => w.bytes)).toEqual([frame(10, 7)]);
+      expect(link.deviceConnected).toBe(true);
+      expect(log).toHaveBeenCalledOnce();
+    });
+
+    it('fails the frames still queued at once when the link drops', async () => {
+      stalling.stallNext = 1;
+      const writing = DataSend.writeCharacteristics(context, frame(10));
+      const queued = [frame(10, 1), frame(10, 2)].map((f) => DataSend.writeCharacteristics(context, f));
+      link.setDeviceConnected(false);
+      const results = await Promise.all(queued);
+      expect(results.map((r) => r.ok === false && r.error instanceof LinkClosedError)).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect((await writing).ok).toBe(false);
+      expect(stalling.started).toEqual([frame(10)]);
+    });
+
+    it("starts a new connection's writes only once the old connection's last write has settled", async () => {
+      stalling.stallNext = 1;
+      void DataSend.writeCharacteristics(context, frame(10));
+      link.setDeviceConnected(false);
+      link.setBluetoothDevice({ deviceId: 'D1' });
+      link.setcharacteristicTX(tx);
+      link.setmtusize(20);
+      link.setDeviceConnected(true);
+      const fresh = DataSend.writeCharacteristics(context, frame(10, 3));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(stalling.started).toEqual([frame(10)]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await fresh).toEqual({ ok: true });
+      expect(stalling.started).toEqual([frame(10), frame(10, 3)]);
+    });
   });
 });

@@ -5,6 +5,25 @@ import { BlueToothObj } from './BluetoothObj';
 import { FieldError } from './fieldError';
 import { isSecretCommand } from './commands';
 
+/** A chunk write that the platform neither accepts nor refuses within this time fails its frame. */
+export const CHUNK_WRITE_TIMEOUT_MS = 5000;
+
+export class WriteTimeoutError extends Error {
+  constructor() {
+    super(`a chunk write took longer than ${CHUNK_WRITE_TIMEOUT_MS} ms`);
+    this.name = 'WriteTimeoutError';
+  }
+}
+
+/** The write, or a time-out: a platform that never answers must not hold the queue for good. */
+function withinTimeout(write: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new WriteTimeoutError()), CHUNK_WRITE_TIMEOUT_MS);
+  });
+  return Promise.race([write, timeout]).finally(() => clearTimeout(timer));
+}
+
 export type WriteResult = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
 
 function writeFailed(frame: readonly number[], error: unknown): WriteResult {
@@ -41,8 +60,9 @@ export const DataSend = {
 
   /**
    * Writes one frame in chunks of the link size, without response. Frames of one connection are
-   * queued: a frame's chunks go out together and in order, and a failed write fails only its frame.
-   * Never rejects: the result says whether the frame went out, and a failure is logged.
+   * queued: a frame's chunks go out together and in order, and a failed or timed-out chunk write fails
+   * only its frame (whether the link is lost is the platform's to say). Never rejects: the result
+   * says whether the frame went out, and a failure is logged.
    */
   writeCharacteristics(context: BuildContext, frame: readonly number[]): Promise<WriteResult> {
     let link: BlueToothObj;
@@ -60,9 +80,8 @@ export const DataSend = {
     return link.writeQueue
       .run(async () => {
         for (let start = 0; start < bytes.length; start += size) {
-          await ble().writeWithoutResponse(
-            target,
-            bytes.subarray(start, Math.min(start + size, bytes.length)),
+          await withinTimeout(
+            ble().writeWithoutResponse(target, bytes.subarray(start, Math.min(start + size, bytes.length))),
           );
         }
       })

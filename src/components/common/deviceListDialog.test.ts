@@ -6,6 +6,7 @@ import { BlueToothObj } from '../../util/BluetoothObj';
 import { DataPrase } from '../../util/dataPrase';
 import { IsAdmin } from '../../util/isAdmin';
 import { PraseData } from '../../util/praseDataNotifier';
+import { RealTimeData } from '../../util/MessageRecord';
 import { newCharger, shellTestBed } from '../shellTestBed';
 import { deviceLink } from '../../platform/ble/deviceLink';
 import { DeviceListDialogState, passesNameFilter } from './deviceListDialog';
@@ -151,18 +152,22 @@ describe('connecting', () => {
     await expect(handle.closed).resolves.toBeUndefined();
   });
 
-  it('a new connection starts clean: no reassembly in progress, no stored reply, no administrator', async () => {
+  it('a new connection starts clean: no reassembly in progress, no stored reply, no live value, no administrator', async () => {
     const charger = newCharger();
     const { state } = await dialogWith([charger]);
     DataPrase.prase([0xae, 0xf3, 0x00, 0x10, 0x46, 1, 2]);
     PraseData.instance.setchargingParams([0x41, 1, 2, 3]);
     bed.models.read(IsAdmin).setAdmin(true);
+    const live = bed.models.read(RealTimeData);
+    live.setRealDataList(Array(11).fill('230.00'));
+    const fresh = [...new RealTimeData().realDataList];
 
     state.onRowTap(charger);
     await settle();
 
     expect(DataPrase.databuffer).toEqual([]);
     expect(PraseData.instance.chargingParams).toEqual([]);
+    expect(live.realDataList).toEqual(fresh);
     expect(bed.models.read(IsAdmin).admin).toBe(false);
   });
 

@@ -8,9 +8,8 @@ import type { Cancel } from '../../toolkit/timers';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { BlueToothObj } from '../../util/BluetoothObj';
-import { DataPrase } from '../../util/dataPrase';
+import { startCleanConnection } from '../../util/cleanConnection';
 import { IsAdmin } from '../../util/isAdmin';
-import { allReplyNotifiers } from '../../util/praseDataNotifier';
 import { ScanResultTile } from './blueWidgets';
 import { deviceLink } from '../../platform/ble/deviceLink';
 import { Localized } from './localized';
@@ -235,7 +234,7 @@ function watchConnection(device: BleDevice, dialog: DialogHandle): void {
     if (state === last) return;
     last = state;
     if (state === 'connected') {
-      startCleanConnection(device);
+      startCleanConnection(context, device);
       bluetooth.setDeviceConnected(true);
       watch.dialog?.close();
       watch.dialog = undefined;
@@ -260,15 +259,6 @@ function isCurrentDevice(device: BleDevice): boolean {
   } catch {
     return false;
   }
-}
-
-/** Nothing of a previous charger is shown or trusted on a new connection. */
-function startCleanConnection(device: BleDevice): void {
-  const context = navigatorKey.currentContext;
-  DataPrase.reset();
-  for (const notifier of allReplyNotifiers) notifier.clear();
-  context.read(BlueToothObj).setBluetoothDevice(device);
-  context.read(IsAdmin).setAdmin(false);
 }
 
 function showDisconnectionPanel(): void {

@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import { DataPrase } from '../../util/dataPrase';
+import { NO_VALUE, fixedText } from '../../util/displayText';
 import { replyAnswer } from '../../util/commands';
 import { formatSeconds } from './formatSeconds';
 import { workingStateCategory, workingStateText, type StatusCategory } from './codeTables';
@@ -128,26 +129,24 @@ export function liveValuesOf(record: ChargingParams): string[] {
   const [va, vb, vc] = record.voltages;
   const [ia, ib, ic] = record.currents;
   return [
-    record.energyKwh.toFixed(3),
+    fixedText(record.energyKwh, 3),
     formatSeconds(record.chargingSeconds),
-    ia.toFixed(2),
-    record.powerKw.toFixed(2),
+    fixedText(ia, 2),
+    fixedText(record.powerKw, 2),
     networkText(record.networkMode),
-    va.toFixed(2),
-    vb.toFixed(2),
-    vc.toFixed(2),
-    ib.toFixed(2),
-    ic.toFixed(2),
-    record.frequencyHz.toFixed(1),
+    fixedText(va, 2),
+    fixedText(vb, 2),
+    fixedText(vc, 2),
+    fixedText(ib, 2),
+    fixedText(ic, 2),
+    fixedText(record.frequencyHz, 1),
   ];
 }
 
-/** The largest phase current of the display texts, with 2 decimals. */
+/** The largest phase current of the display texts, with 2 decimals; "--" when no phase has a reading. */
 export function maxPhaseCurrentOf(liveValues: readonly string[]): string {
-  const current = (position: number) => Number(liveValues[position]);
-  return Math.max(
-    current(LiveValue.currentA),
-    current(LiveValue.currentB),
-    current(LiveValue.currentC),
-  ).toFixed(2);
+  const readings = [LiveValue.currentA, LiveValue.currentB, LiveValue.currentC]
+    .map((position) => Number(liveValues[position]))
+    .filter((amps) => Number.isFinite(amps));
+  return readings.length > 0 ? fixedText(Math.max(...readings), 2) : NO_VALUE;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { rootNavigator } from '../../toolkit/navigator';
 import { sendToCharger } from '../../util/chargerLink';
@@ -99,12 +99,17 @@ describe('connection', () => {
     expect(rig.sent()).toEqual([]);
   });
 
-  it('leaves the charger when the password check is left without success', async () => {
-    await loggedIn();
+  it.each([
+    ['enter', LOGIN_ENTER],
+    ['set', LOGIN_SET],
+  ])('leaves the charger when the password page in mode "%s" is left without success', async (_, login) => {
+    await loggedIn(login);
+    const closePage = vi.spyOn(page, 'closePage');
     rootNavigator.pop();
     await rig.advance(0);
     expect(rig.ble.connected.size).toBe(0);
     expect(rig.bluetooth.deviceConnected).toBe(false);
+    expect(closePage).toHaveBeenCalledOnce();
   });
 });
 
@@ -365,14 +370,16 @@ describe('controls', () => {
     ]);
   });
 
-  it('does nothing before the password is accepted', async () => {
+  it('sends nothing before the password is accepted, and says why at each tap', async () => {
     await loggedIn();
     page.onLockTap();
     page.onStartTap();
     page.onBoostTap();
     page.onCurrentRelease(20);
+    page.openSubPage('/timing');
     expect(commands()).toEqual([0x12]);
-    expect(rig.overlay.toasts).toEqual([]);
+    expect(rig.overlay.toasts).toEqual(Array(5).fill('Charger Disconnected'));
+    expect(rig.pages()).toEqual(['/pasenter']);
   });
 
   it.each([
@@ -487,6 +494,55 @@ describe('pushed events', () => {
     expect(rig.sent().filter((f) => f.at >= from)).toMatchObject([
       { command: 0x5d, payload: [0x01, 0x0a], at: from + 600 },
     ]);
+  });
+
+  it.each<[string, [number, number[]][]]>([
+    [
+      'a verification',
+      [
+        [0x5d, [0x41, 0x0b, 3, 1]],
+        [0x5d, [0x41, 0x0a]],
+      ],
+    ],
+    [
+      'a networking result',
+      [
+        [0x5d, [0x40, 0x0b]],
+        [0x5e, [0x41, 0x0b, 0x01]],
+      ],
+    ],
+    [
+      'an upgrade result',
+      [
+        [0x68, [0x43, 0xaa, 0x01]],
+        [0x68, [0x43, 0x55, 0x01]],
+      ],
+    ],
+  ])('a repeated push of %s replaces its open dialog', async (_, pushes) => {
+    await accepted();
+    for (const [command, push] of pushes) {
+      rig.reply(command, push);
+      await rig.advance(1000);
+    }
+    rig.reply(0x5d, [0x41, 0x0a]);
+    await rig.advance(1000);
+    const open = rig.overlay.stack.dialogs.map(
+      (d) => (d.content as ReactElement<{ title: string }>).props.title,
+    );
+    expect(open).toHaveLength(new Set(open).size);
+    expect(open).toContain('Load Balancing Verification Result');
+  });
+
+  it('ignores and logs a malformed load-balance verdict, and still acknowledges it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await accepted();
+    await rig.advance(200);
+    const from = Date.now();
+    rig.reply(0x5d, [0x41, 0x0b, 3, 1, 9]);
+    await rig.advance(600);
+    expect(dialogProps()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('load-balance'), [0x41, 0x0b, 3, 1, 9]);
+    expect(commands(from)).toEqual([0x5d]);
   });
 
   it('shows a failed networking link without acknowledging it', async () => {

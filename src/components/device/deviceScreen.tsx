@@ -27,6 +27,7 @@ import {
 } from '../../util/commands';
 import { DataPrase } from '../../util/dataPrase';
 import { DataSend } from '../../util/dataSend';
+import { printableText } from '../../util/displayText';
 import { RealTimeData } from '../../util/MessageRecord';
 import {
   PraseBoostData,
@@ -192,6 +193,9 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   private readonly unwatch: (() => void)[] = [];
   private orderEndDialog: DialogHandle | undefined;
   private cancelOrderEndDialog: () => void = () => undefined;
+  private cancelUploadDialog: () => void = () => undefined;
+  /** The open verdict dialog of each title: a newer push of its kind replaces it instead of stacking. */
+  private readonly verdictDialogs = new Map<MessageKey, DialogHandle>();
   private passwordRequestsBeforeLogin = 0;
   /** Whether notified values still go to the reassembler. */
   private receiving = false;
@@ -383,9 +387,9 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     this.setState();
   }
 
-  /** Leaving the password check without success leaves the charger too, instead of a dead page. */
+  /** Leaving the password page without success (either mode) leaves the charger too, instead of a dead page. */
   private afterPasswordPage(): void {
-    if (this.disposed || this.passwordAccepted || this.passwordMode !== 'enter') return;
+    if (this.disposed || this.passwordAccepted) return;
     this.disconnectDevice();
     this.closePage();
   }
@@ -447,7 +451,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     const name = savedDeviceName(
       await this.getDeviceListPreference(),
       this.deviceId,
-      this.props.device.name ?? '',
+      printableText(this.props.device.name ?? ''),
     );
     console.log(`future : ${name}`);
     this.setState(() => (this.shownName = name));
@@ -589,7 +593,10 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     const result = unpackUpgradeResult(payload);
     if (!result) return;
     const detail = result.succeeded ? '' : upgradeResultText(this.upgradeResultTexts, result.code);
-    this.timers.after(PUSH_DIALOG_MS, () => this.showUploadDialog(result.succeeded, detail));
+    this.cancelUploadDialog();
+    this.cancelUploadDialog = this.timers.after(PUSH_DIALOG_MS, () =>
+      this.showUploadDialog(result.succeeded, detail),
+    );
   }
 
   showUploadDialog(succeeded: boolean, detail: string): void {
@@ -603,6 +610,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
       this.showVerdict(verdict.kind === 'verification' ? 'paramCheckResult' : 'loadbananceNetWorking', [
         verdict.line,
       ]);
+    else console.warn('ignored a load-balance verdict that says nothing', payload);
     this.linkTimers.after(PUSH_ACK_MS, () => this.send(cmdBalanceResp, [headQuery, flagOn]));
   }
 
@@ -612,12 +620,17 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   }
 
   private showVerdict(title: MessageKey, lines: readonly string[], look?: 'upgrade'): void {
-    overlay().showDialog(
-      (handle) => <VerdictDialog title={S[title]} lines={lines} look={look} handle={handle} />,
+    this.verdictDialogs.get(title)?.close();
+    const handle = overlay().showDialog(
+      (h) => <VerdictDialog title={S[title]} lines={lines} look={look} handle={h} />,
       {
         dismissible: false,
+        onClosed: () => {
+          if (this.verdictDialogs.get(title) === handle) this.verdictDialogs.delete(title);
+        },
       },
     );
+    this.verdictDialogs.set(title, handle);
   }
 
   // ---- controls ----
@@ -633,8 +646,15 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     return false;
   }
 
+  /** Before the password of this visit is accepted, a control says why it does nothing. */
+  private passwordPending(): boolean {
+    if (this.passwordAccepted) return false;
+    overlay().toast(S.noConnectedDevice);
+    return true;
+  }
+
   onLockTap(): void {
-    if (!this.passwordAccepted) return;
+    if (this.passwordPending()) return;
     if (!this.linkUp) {
       this.setState(() => (this.isLocked = !this.isLocked));
       return;
@@ -644,7 +664,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   }
 
   onStartTap(): void {
-    if (!this.passwordAccepted) return;
+    if (this.passwordPending()) return;
     if (!this.linkUp) {
       this.setState(() => (this.isCharging = !this.isCharging));
       return;
@@ -653,12 +673,12 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   }
 
   onBoostTap(): void {
-    if (this.passwordAccepted) this.perform(boostAction(this, this.linkUp));
+    if (!this.passwordPending()) this.perform(boostAction(this, this.linkUp));
   }
 
   /** The dial let go at `value` A: the new limit is sent and shown until the charger's answer. */
   onCurrentRelease(value: number): void {
-    if (!this.controlsLive) return;
+    if (this.passwordPending() || !this.controlsLive) return;
     const { amps, capped } = releasedCurrent(value, this.ratedPower);
     if (capped) overlay().toast(S.maxCurrent16);
     if (
@@ -673,7 +693,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
 
   /** Settings, timers and statistics: the poll pauses while they are open and restarts after. */
   openSubPage(path: '/setting' | '/timing' | '/statistic'): void {
-    if (!this.passwordAccepted || this.disposed) return;
+    if (this.disposed || this.passwordPending()) return;
     this.poll.cancelAll();
     void openRoute(path).then(() => this.sendIntervalData());
   }

@@ -16,7 +16,7 @@ import { rootNavigator } from '../../toolkit/navigator';
 import { BlueToothObj } from '../../util/BluetoothObj';
 import { DataPrase } from '../../util/dataPrase';
 import { DataSend } from '../../util/dataSend';
-import { allReplyNotifiers } from '../../util/praseDataNotifier';
+import { startCleanConnection } from '../../util/cleanConnection';
 import { RootModels } from '../../util/rootModels';
 import { JSPUtil } from '../../util/sharedPreference';
 import { deviceLink } from '../../platform/ble/deviceLink';
@@ -59,12 +59,10 @@ export async function connectedCharger() {
   const context = new RootModels();
   navigatorKey.attach(context);
   rootNavigator.setRouteFactory(() => null);
-  DataPrase.reset();
-  for (const notifier of allReplyNotifiers) notifier.clear();
   // What the scan dialog does on a connection.
   const bluetooth = context.read(BlueToothObj);
   await deviceLink(DEVICE).connect(5000);
-  bluetooth.setBluetoothDevice(DEVICE);
+  startCleanConnection(context, DEVICE);
   bluetooth.setDeviceConnected(true);
   const notify: GattCharacteristic = {
     deviceId: DEVICE.deviceId,

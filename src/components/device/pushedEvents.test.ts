@@ -32,15 +32,22 @@ describe('pushed events', () => {
       'verification',
       'Address [3,7] Metering Equipment Communication Failure',
     ],
-    [[0x41, 0x0b, 3, 1, 9], 'verification', 'Address [3] Metering Equipment Communication Failure'],
-    [[0x41, 0x0b, 3, 0], 'verification', 'Address [] Metering Equipment Communication Failure'],
     [[0x40, 0x0a], 'networking', 'Networking is Successful!'],
     [[0x40, 0x0b], 'networking', 'Networking Failed!'],
   ])('load-balance verdict %j → %s "%s"', (payload, kind, line) =>
     expect(unpackBalanceResp(payload)).toEqual({ kind, line }),
   );
 
-  it.each([[[0x41, 0x0b]], [[0x40, 0x0c]], [[0x41]]])('load-balance push %j opens nothing', (payload) =>
+  it.each([
+    ['no pair', [0x41, 0x0b]],
+    ['an unknown networking code', [0x40, 0x0c]],
+    ['one byte', [0x41]],
+    ['a half pair', [0x41, 0x0b, 3, 1, 9]],
+    ['no failed meter', [0x41, 0x0b, 3, 0]],
+    ['an unknown verification code', [0x41, 0x0c, 3, 1]],
+    ['an unknown meter flag', [0x41, 0x0b, 3, 2]],
+    ['an unknown head', [0x43, 0x0a]],
+  ])('load-balance push with %s opens nothing', (_, payload) =>
     expect(unpackBalanceResp(payload)).toBeUndefined(),
   );
 

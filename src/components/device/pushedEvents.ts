@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import { DataPrase } from '../../util/dataPrase';
+import { fixedText } from '../../util/displayText';
 import { flagOff, flagOn, replyAnswer, replyChange, replyConfirm, statusOk } from '../../util/commands';
 import { getStartWay, getStopWay } from './codeTables';
 
@@ -29,7 +30,7 @@ export function unpackOrderEnd(payload: readonly number[]): OrderEndRecord | und
     drawtime: ascii(85, 105),
     starttime: ascii(105, 125),
     endtime: ascii(125, 145),
-    power: DataPrase.getList32DataFloat(payload, 145).toFixed(3),
+    power: fixedText(DataPrase.getList32DataFloat(payload, 145), 3),
     startway: getStartWay(payload[149]),
     stopway: getStopWay(payload[150]),
     gunno: String(payload[151]),
@@ -55,15 +56,21 @@ export interface BalanceVerdict {
 
 /**
  * The load-balancing verification or networking result. A failed verification lists the meters
- * whose pair (address, flag) has flag 1; a trailing half pair is not read.
+ * whose pair (address, flag) has flag 1. A verdict that says nothing sure (an unknown code, a
+ * half pair, a failure that names no meter) is undefined.
  */
 export function unpackBalanceResp(payload: readonly number[]): BalanceVerdict | undefined {
   if (payload.length < 2) return undefined;
   if (payload[0] === replyAnswer) {
     if (payload[1] === flagOn) return { kind: 'verification', line: `${S.loadbananceValidationSucceeded}!` };
-    if (payload.length < 3) return undefined;
+    const pairs = payload.slice(2);
+    if (payload[1] !== flagOff || pairs.length === 0 || pairs.length % 2 !== 0) return undefined;
     const failed: number[] = [];
-    for (let i = 2; i + 1 < payload.length; i += 2) if (payload[i + 1] === 1) failed.push(payload[i]);
+    for (let i = 0; i < pairs.length; i += 2) {
+      if (pairs[i + 1] !== 0 && pairs[i + 1] !== 1) return undefined;
+      if (pairs[i + 1] === 1) failed.push(pairs[i]);
+    }
+    if (failed.length === 0) return undefined;
     return { kind: 'verification', line: `${S.address}[${failed.join(',')}]${S.MeterCommunicationFailure}` };
   }
   if (payload[0] === replyChange) {

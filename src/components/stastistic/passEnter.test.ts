@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import { rootNavigator } from '../../toolkit/navigator';
 import { PrasePasData } from '../../util/praseDataNotifier';
 import { connectedCharger, type ConnectedCharger } from '../device/deviceTestRig';
 import { PassEnterState } from './passEnter';
 import { passwordFieldEdit } from './passwordProtocol';
-import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+import { moveLegacyPasswords, rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 
 const ACCEPTED = [0x43, 0x55];
 const REFUSED = [0x43, 0xaa];
@@ -37,6 +39,29 @@ function type(password: string, confirmation = password): void {
   page.onPasswordInput(password);
   page.onConfirmationInput(confirmation);
 }
+
+/** The texts and the password fields of a page's drawing, its text function called with `S`. */
+function drawn(node: ReactNode, found = { texts: [] as string[], fields: 0 }) {
+  if (typeof node === 'string') found.texts.push(node);
+  if (Array.isArray(node)) node.forEach((n: ReactNode) => drawn(n, found));
+  if (!isValidElement(node)) return found;
+  const { props, type } = node as ReactElement<{ children?: unknown }>;
+  if (typeof type === 'function' && type.name === 'PasswordField') found.fields++;
+  const children = typeof props.children === 'function' ? props.children(S) : props.children;
+  drawn(children as ReactNode, found);
+  return found;
+}
+
+describe('first frame', () => {
+  it.each([
+    ['set', 'Password Setting', 2],
+    ['enter', 'Password Confirmation', 1],
+  ])('is drawn in mode "%s": title "%s", %d fields', (mode, title, fields) => {
+    const first = drawn(new PassEnterState({ mode }).build());
+    expect(first.texts).toContain(title);
+    expect(first.fields).toBe(fields);
+  });
+});
 
 describe('confirm', () => {
   it.each([
@@ -144,6 +169,17 @@ describe('remembered password', () => {
     await rememberUserPassword(otherId, '999999');
     await open('enter');
     expect(page.password).toBe('');
+  });
+
+  it('moves passwords left in the clear at start, keeping a newer one of the secure store', async () => {
+    await rig.preferences.set('passWordList', JSON.stringify(['AA|111111', 'BB|222222', 'no bar']));
+    await rig.secrets.set('userPassword|BB', '333333');
+    await moveLegacyPasswords();
+    expect(await rig.preferences.get('passWordList')).toBe('[]');
+    expect(Object.fromEntries(rig.secrets.data)).toEqual({
+      'userPassword|AA': '111111',
+      'userPassword|BB': '333333',
+    });
   });
 
   it('moves passwords left in the clear by an older build into the secure store', async () => {

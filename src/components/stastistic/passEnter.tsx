@@ -37,7 +37,8 @@ export interface PassEnterProps {
  * page remembers an accepted password in the secure store and closes itself.
  */
 export class PassEnterState extends PageState<PassEnterProps> {
-  mode = '';
+  /** Taken at construction, so the very first frame is drawn in the page's mode. */
+  mode = this.props.mode;
   password = '';
   confirmation = '';
   deviceId = '';
@@ -52,7 +53,6 @@ export class PassEnterState extends PageState<PassEnterProps> {
   private readonly stops: (() => void)[] = [];
 
   override initState(): void {
-    this.mode = this.props.mode;
     const mode = this.mode;
     if (isPasswordMode(mode)) {
       this.stops.push(

@@ -30,22 +30,29 @@ export async function rememberedUserPassword(deviceId: string): Promise<string |
 }
 
 /**
- * Remembers an accepted password for a charger in the secure store only. Passwords left in the
- * clear by an older build move into the secure store, and the clear list is emptied.
+ * Moves the passwords that an older build left in the clear into the secure store, then empties
+ * the clear list. A password already in the secure store is newer and stays. Run at start.
  */
-export async function rememberUserPassword(deviceId: string, password: string): Promise<void> {
-  if (deviceId === '') return;
+export async function moveLegacyPasswords(): Promise<void> {
   const store = secureStore();
   try {
     const legacy = legacyEntries(await JSPUtil.instance().getLocalStorage(LEGACY_LIST));
-    if (legacy.length > 0) {
-      for (const [id, kept] of legacy) {
-        // A password already in the secure store is newer than one left in the clear.
-        if (id !== deviceId && (await store.get(keyOf(id))) === undefined) await store.set(keyOf(id), kept);
-      }
-      await JSPUtil.instance().setLocalStorage(LEGACY_LIST, []);
+    if (legacy.length === 0) return;
+    for (const [id, kept] of legacy) {
+      if ((await store.get(keyOf(id))) === undefined) await store.set(keyOf(id), kept);
     }
-    await store.set(keyOf(deviceId), password);
+    await JSPUtil.instance().setLocalStorage(LEGACY_LIST, []);
+  } catch (error) {
+    console.error('moving the passwords left in the clear failed', error);
+  }
+}
+
+/** Remembers an accepted password for a charger in the secure store only. */
+export async function rememberUserPassword(deviceId: string, password: string): Promise<void> {
+  if (deviceId === '') return;
+  await moveLegacyPasswords();
+  try {
+    await secureStore().set(keyOf(deviceId), password);
   } catch (error) {
     console.error('remembering the password failed', error);
   }
