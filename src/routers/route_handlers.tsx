@@ -63,3 +63,6 @@ export const changePasHandler = lazyHandler(() =>
 export const adminChangePasHandler = lazyHandler(() =>
   import('../components/stastistic/adminChangePas').then((m) => m.AdminChangePas),
 );
+export const selfCheckHandler = lazyHandler(() =>
+  import('../components/setting/selfCheck/selfCheck').then((m) => m.SelfCheck),
+);

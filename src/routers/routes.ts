@@ -8,6 +8,7 @@ import {
   notFoundHandler,
   pasenterdHandler,
   rootHandler,
+  selfCheckHandler,
   settingHandler,
   startupHandler,
 } from './route_handlers';
@@ -23,6 +24,7 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/adminpasenter', adminPassEnterHandler],
   ['/paschange', changePasHandler],
   ['/paschangeadmin', adminChangePasHandler],
+  ['/selfcheck', selfCheckHandler],
 ];
 
 export const Routes = {
