@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteAppFile, shareAppFile, writeAppFile } from '../../../platform/files';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { SelfCheckState } from './selfCheck';
 import { put, selfCheckRecord } from './selfCheckFixtures';
 
@@ -16,11 +16,7 @@ let rig: ConnectedCharger;
 let page: SelfCheckState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
-  rig.bluetooth.setService(true);
-  await rig.listen();
+  rig = await linkedCharger();
   vi.setSystemTime(new Date(2024, 4, 1, 13, 45, 10));
   vi.mocked(writeAppFile).mockClear();
   vi.mocked(deleteAppFile).mockClear();
