@@ -57,12 +57,15 @@ export interface PasswordScreenProps {
 
 /**
  * The screen of a password page: title bar, picture, the fields and the Confirm button. A tap
- * beside the fields closes the keyboard.
+ * anywhere but on a field closes the keyboard.
  */
 export function PasswordScreen({ title, onBack, onConfirm, children }: PasswordScreenProps) {
   const s = useS();
   return (
-    <div className="pas-enter pas-screen" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+    <div
+      className="pas-enter pas-screen"
+      onClick={(e) => !(e.target as Element).closest('.pas-enter-field') && blurFocus()}
+    >
       <TitleBar title={title} onBack={onBack} />
       <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
       {children}
