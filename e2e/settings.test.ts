@@ -120,3 +120,25 @@ test('a self-inspection writes its report, lists it, and offers it as a download
   expect(text).toContain('Wifi Password : ******');
   expect(text).not.toContain(recordPasswords.wifi);
 });
+
+test('a self-inspection without an answer holds the page for 10 s, then says so and lists nothing', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  charger.simulator.answer(0x58, undefined);
+  await openSettingsMenu(page, charger);
+  await page.locator('[data-path="/selfcheck"]').click();
+  await page.locator('.self-check-start').click();
+  await expect(page.getByText('The File is being generated...')).toBeVisible();
+  await expect(page.locator('.self-check-start ion-spinner')).toBeVisible();
+  await shot(page, 'settings-self-inspection-running');
+  await page.goBack();
+  await expect(page.locator('.self-check')).toBeVisible();
+
+  await expect(page.getByText('Self-inspection File export failed')).toBeVisible({ timeout: 12_000 });
+  await expect(page.locator('.self-check-file')).toHaveCount(0);
+  await expect(page.getByText('The File is being generated...')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.self-check')).toHaveCount(0);
+});
