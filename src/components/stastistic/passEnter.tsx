@@ -9,7 +9,7 @@ import { JSPUtil } from '../../util/sharedPreference';
 import { imageUrl } from '../common/images';
 import { Localized } from '../common/localized';
 import {
-  PASSWORD_LENGTH,
+  entryFormProblem,
   isPasswordMode,
   passwordCommand,
   passwordFieldEdit,
@@ -17,7 +17,7 @@ import {
   passwordReplyField,
   passwordVerdict,
 } from './passwordProtocol';
-import { PasswordField, blurFocus } from './passwordScreen';
+import { EntryFields, blurFocus } from './passwordScreen';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 import './passEnter.css';
 
@@ -114,15 +114,9 @@ export class PassEnterState extends PageState<PassEnterProps> {
   }
 
   onConfirm(): void {
-    if (this.password.length !== PASSWORD_LENGTH) {
-      overlay().toast(S.pasWrong);
-      return;
-    }
-    if (this.mode === 'set' && this.password !== this.confirmation) {
-      overlay().toast(S.inConsistent);
-      return;
-    }
-    this._onpasswordSubmit(this.password);
+    const problem = entryFormProblem(this.mode, this.password, this.confirmation);
+    if (problem !== undefined) overlay().toast(problem);
+    else this._onpasswordSubmit(this.password);
   }
 
   _onpasswordSubmit(password: string): void {
@@ -155,19 +149,15 @@ export class PassEnterState extends PageState<PassEnterProps> {
               <div className="pas-enter-title">{setting ? s.pasSettings : s.pasConform}</div>
             </div>
             <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
-            <PasswordField
-              value={this.password}
+            <EntryFields
+              password={this.password}
+              confirmation={this.confirmation}
               masked={this.masked}
-              onInput={(text) => this.onPasswordInput(text)}
-              eye={{ open: !this.masked, onTap: () => this.onEyeTap() }}
+              twice={setting}
+              onPasswordInput={(text) => this.onPasswordInput(text)}
+              onConfirmationInput={(text) => this.onConfirmationInput(text)}
+              onEyeTap={() => this.onEyeTap()}
             />
-            {setting && (
-              <PasswordField
-                value={this.confirmation}
-                masked
-                onInput={(text) => this.onConfirmationInput(text)}
-              />
-            )}
             <ion-button expand="block" shape="round" onClick={() => (blurFocus(), this.onConfirm())}>
               {s.conform}
             </ion-button>
