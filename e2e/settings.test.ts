@@ -1,5 +1,7 @@
 import { shot } from './harness/app';
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { recordPasswords } from '../src/components/setting/selfCheck/selfCheckFixtures';
 import { openSettingsMenu, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import { answerSettingsPages } from './settingsCharger';
@@ -91,4 +93,54 @@ test('the user password change sends [00, current, new] and says so when the cha
   expect(charger.simulator.state.password).toBe('abcDEF');
   await expect(page.locator('.pas-screen')).toHaveCount(0);
   await expect(page.locator('.setting-route-tile')).toHaveCount(10);
+});
+
+test('a self-inspection writes its report, lists it, and offers it as a download', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  // The record is 1,295 bytes on the link: notifications of a link with a larger MTU carry it sooner.
+  charger.simulator.chunkSize = 180;
+  await openSettingsMenu(page, charger);
+  await page.locator('[data-path="/selfcheck"]').click();
+  await expect(page.locator('.self-check .title-bar-title')).toHaveText('Self-inspection ');
+  await page.locator('.self-check-start').click();
+
+  const report = page.locator('.self-check-file');
+  await expect(report).toHaveCount(1, { timeout: 10_000 });
+  await expect(report).toHaveText(/^FaultSelfDiagnosis-\d{4}-\d\d-\d\d \d\d_\d\d_\d\d\.txt$/);
+  expect(sentWith(charger, 0x58)).toEqual([[0x03]]);
+  await shot(page, 'settings-self-inspection');
+
+  const [download] = await Promise.all([page.waitForEvent('download'), report.click()]);
+  const text = await readFile((await download.path())!, 'utf8');
+  const lines = text.split('\n');
+  expect(download.suggestedFilename()).toBe(await report.textContent());
+  expect(lines.slice(0, 2)).toEqual(['Self-inspection ', 'A Phase Voltage : 229.8 V']);
+  expect(lines).toHaveLength(132);
+  expect(text).toContain('Wifi Password : ******');
+  expect(text).not.toContain(recordPasswords.wifi);
+});
+
+test('a self-inspection without an answer holds the page for 10 s, then says so and lists nothing', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  charger.simulator.answer(0x58, undefined);
+  await openSettingsMenu(page, charger);
+  await page.locator('[data-path="/selfcheck"]').click();
+  await page.locator('.self-check-start').click();
+  await expect(page.getByText('The File is being generated...')).toBeVisible();
+  await expect(page.locator('.self-check-start ion-spinner')).toBeVisible();
+  await shot(page, 'settings-self-inspection-running');
+  await page.goBack();
+  await expect(page.locator('.self-check')).toBeVisible();
+
+  await expect(page.getByText('Self-inspection File export failed')).toBeVisible({ timeout: 12_000 });
+  await expect(page.locator('.self-check-file')).toHaveCount(0);
+  await expect(page.getByText('The File is being generated...')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.self-check')).toHaveCount(0);
 });

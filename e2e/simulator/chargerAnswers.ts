@@ -35,18 +35,29 @@ const login: Answer = ({ payload }, state) =>
       ]
     : [];
 
-/** Checks the user password ([set, 6 characters]) or changes it ([special, current 6, new 6]). */
-const password: Answer = ({ payload }, state) => {
-  const matches = (from: number) => textOf(payload.slice(from, from + 6)) === state.password;
-  if (payload.length === 7 && payload[0] === Head.set)
-    return [[Reply.confirm, matches(1) ? Status.ok : Status.fail]];
-  if (payload.length === 13 && payload[0] === Head.special) {
-    if (!matches(1)) return [[Reply.change, Status.fail]];
-    state.password = textOf(payload.slice(7));
-    return [[Reply.change, Status.ok]];
-  }
-  return [];
-};
+/** Checks a password ([set, 6 characters]) or changes it ([special, current 6, new 6]). */
+export function passwordAnswer(
+  kept: (state: ChargerState) => string | undefined,
+  keep: (state: ChargerState, password: string) => void,
+): Answer {
+  return ({ payload }, state) => {
+    const matches = (from: number) => textOf(payload.slice(from, from + 6)) === kept(state);
+    if (payload.length === 7 && payload[0] === Head.set)
+      return [[Reply.confirm, matches(1) ? Status.ok : Status.fail]];
+    if (payload.length === 13 && payload[0] === Head.special) {
+      if (!matches(1)) return [[Reply.change, Status.fail]];
+      keep(state, textOf(payload.slice(7)));
+      return [[Reply.change, Status.ok]];
+    }
+    return [];
+  };
+}
+
+/** The user password. */
+const password = passwordAnswer(
+  (state) => state.password,
+  (state, kept) => (state.password = kept),
+);
 
 /** Sets the first user password; a charger that has one refuses. */
 const passwordSet: Answer = ({ payload }, state) => {

@@ -113,3 +113,6 @@ export const orderListHandler = lazyHandler(() =>
 export const warningListHandler = lazyHandler(() =>
   import('../components/setting/records/warningList/warningList').then((m) => m.WarningList),
 );
+export const selfCheckHandler = lazyHandler(() =>
+  import('../components/setting/selfCheck/selfCheck').then((m) => m.SelfCheck),
+);

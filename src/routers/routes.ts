@@ -19,6 +19,7 @@ import {
   plugenableHandler,
   rootHandler,
   statisticHandler,
+  selfCheckHandler,
   settingHandler,
   startupHandler,
   updateHandler,
@@ -55,6 +56,7 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/warning', warningListHandler],
   ['/esconfig', esconfigdHandler],
   ['/plugenbale', plugenableHandler],
+  ['/selfcheck', selfCheckHandler],
 ];
 
 export const Routes = {

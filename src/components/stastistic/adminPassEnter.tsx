@@ -6,8 +6,8 @@ import { cmdAdminPassword } from '../../util/commands';
 import { IsAdmin } from '../../util/isAdmin';
 import { PraseAdminPasData } from '../../util/praseDataNotifier';
 import { Localized } from '../common/localized';
-import { PASSWORD_LENGTH, passwordFieldEdit, passwordPayload, passwordVerdict } from './passwordProtocol';
-import { PasswordField, PasswordScreen } from './passwordScreen';
+import { entryFormProblem, passwordFieldEdit, passwordPayload, passwordVerdict } from './passwordProtocol';
+import { EntryFields, PasswordScreen } from './passwordScreen';
 
 const CLOSE_DELAY_MS = 1000;
 
@@ -60,15 +60,9 @@ export class AdminPassEnterState extends PageState<AdminPassEnterProps> {
   }
 
   onConfirm(): void {
-    if (this.password.length !== PASSWORD_LENGTH) {
-      overlay().toast(S.pasWrong);
-      return;
-    }
-    if (this.mode === 'set' && this.password !== this.confirmation) {
-      overlay().toast(S.inConsistent);
-      return;
-    }
-    this._onpasswordSubmit(this.password);
+    const problem = entryFormProblem(this.mode, this.password, this.confirmation);
+    if (problem !== undefined) overlay().toast(problem);
+    else this._onpasswordSubmit(this.password);
   }
 
   /** Only the checking mode sends: no page gives the charger its first administrator password. */
@@ -102,19 +96,15 @@ export class AdminPassEnterState extends PageState<AdminPassEnterProps> {
             onBack={() => this.closePage()}
             onConfirm={() => this.onConfirm()}
           >
-            <PasswordField
-              value={this.password}
+            <EntryFields
+              password={this.password}
+              confirmation={this.confirmation}
               masked={this.masked}
-              onInput={(text) => this.onPasswordInput(text)}
-              eye={{ open: !this.masked, onTap: () => this.onEyeTap() }}
+              twice={setting}
+              onPasswordInput={(text) => this.onPasswordInput(text)}
+              onConfirmationInput={(text) => this.onConfirmationInput(text)}
+              onEyeTap={() => this.onEyeTap()}
             />
-            {setting && (
-              <PasswordField
-                value={this.confirmation}
-                masked
-                onInput={(text) => this.onConfirmationInput(text)}
-              />
-            )}
           </PasswordScreen>
         )}
       </Localized>

@@ -47,6 +47,9 @@ function drawn(node: ReactNode, found = { texts: [] as string[], fields: 0 }) {
   if (!isValidElement(node)) return found;
   const { props, type } = node as ReactElement<{ children?: unknown }>;
   if (typeof type === 'function' && type.name === 'PasswordField') found.fields++;
+  // The shared fields component holds no state: drawing it shows which fields it makes.
+  if (typeof type === 'function' && type.name === 'EntryFields')
+    drawn((type as (p: unknown) => ReactNode)(props), found);
   const children = typeof props.children === 'function' ? props.children(S) : props.children;
   drawn(children as ReactNode, found);
   return found;

@@ -3,7 +3,7 @@ import type { PageState } from '../../toolkit/pageState';
 import { rootNavigator } from '../../toolkit/navigator';
 import { IsAdmin } from '../../util/isAdmin';
 import { PraseAdminPasData } from '../../util/praseDataNotifier';
-import { connectedCharger, type ConnectedCharger } from '../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../device/deviceTestRig';
 import { AdminChangePasState } from './adminChangePas';
 import { AdminPassEnterState } from './adminPassEnter';
 import { ChangePasState } from './changePas';
@@ -21,11 +21,7 @@ let rig: ConnectedCharger;
 let page: { dispose(): void } | undefined;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
-  rig.bluetooth.setService(true);
-  await rig.listen();
+  rig = await linkedCharger();
   await rig.preferences.set('currentBuleID', rig.device.deviceId);
 });
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import { cmdPassword, cmdPasswordSet, headSet, replyConfirm, statusOk } from '../../util/commands';
 
 /** "enter": the charger has a user password to check; "set": it has none yet. */
@@ -46,4 +47,11 @@ export function passwordVerdict(reply: readonly number[], head = replyConfirm): 
 export function passwordFieldEdit(previous: string, edited: string): string {
   if (edited.length > PASSWORD_LENGTH && previous.length >= PASSWORD_LENGTH) return previous;
   return edited.slice(0, PASSWORD_LENGTH).replace(NOT_PASSWORD_CHARACTER, '');
+}
+
+/** Why a password entry cannot be sent, as its toast says; undefined when it can. Mode "set" asks for it twice. */
+export function entryFormProblem(mode: string, password: string, confirmation: string): string | undefined {
+  if (password.length !== PASSWORD_LENGTH) return S.pasWrong;
+  if (mode === 'set' && password !== confirmation) return S.inConsistent;
+  return undefined;
 }

@@ -47,6 +47,33 @@ export function PasswordField({ value, masked, hint, onInput, eye }: PasswordFie
   );
 }
 
+/** What the fields of a password entry show and report. */
+export interface EntryFieldsProps {
+  readonly password: string;
+  readonly confirmation: string;
+  readonly masked: boolean;
+  /** Mode "set": the password is typed twice. */
+  readonly twice: boolean;
+  readonly onPasswordInput: (text: string) => void;
+  readonly onConfirmationInput: (text: string) => void;
+  readonly onEyeTap: () => void;
+}
+
+/** The fields of a password entry: the password with its eye, and in mode "set" its repetition. */
+export function EntryFields(props: EntryFieldsProps) {
+  return (
+    <>
+      <PasswordField
+        value={props.password}
+        masked={props.masked}
+        onInput={props.onPasswordInput}
+        eye={{ open: !props.masked, onTap: props.onEyeTap }}
+      />
+      {props.twice && <PasswordField value={props.confirmation} masked onInput={props.onConfirmationInput} />}
+    </>
+  );
+}
+
 export interface PasswordScreenProps {
   readonly title: string;
   readonly onBack: () => void;
@@ -57,12 +84,15 @@ export interface PasswordScreenProps {
 
 /**
  * The screen of a password page: title bar, picture, the fields and the Confirm button. A tap
- * beside the fields closes the keyboard.
+ * anywhere but on a field closes the keyboard.
  */
 export function PasswordScreen({ title, onBack, onConfirm, children }: PasswordScreenProps) {
   const s = useS();
   return (
-    <div className="pas-enter pas-screen" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+    <div
+      className="pas-enter pas-screen"
+      onClick={(e) => !(e.target as Element).closest('.pas-enter-field') && blurFocus()}
+    >
       <TitleBar title={title} onBack={onBack} />
       <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
       {children}

@@ -1,6 +1,8 @@
 // Self-inspection records as the charger sends them, for tests.
 import { DataSend } from '../../../util/dataSend';
-import { RECORD_LENGTH } from './selfCheckRecord';
+
+/** A whole record: every row of the table. */
+const RECORD_LENGTH = 1286;
 
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 

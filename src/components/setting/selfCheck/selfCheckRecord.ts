@@ -214,7 +214,6 @@ const OTHER = 'Other';
 export const PASSWORD_MASK = '******';
 /** The least record that is accepted: it holds rows 0 to 117 whole. */
 export const MIN_RECORD_LENGTH = 1232;
-export const RECORD_LENGTH = 1286;
 
 /** The row table, with names and labels in the current language. */
 export function initCheckList(): SelfCheckRow[] {
