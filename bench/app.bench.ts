@@ -1,0 +1,210 @@
+// The built app in Chromium against the emulated charger: what the first screen loads, how busy
+// the main thread is while the dashboard polls and while the charger pushes, and how long the
+// way from notifications on to the first live value takes next to the app's own schedule.
+// `npm run bench` builds dist/ first and runs this after the link bench.
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { answerDevicePage } from '../e2e/deviceCharger';
+import { launchApp } from '../e2e/harness/app';
+import { chromiumArgs, chromiumPath } from '../e2e/harness/chromium';
+import { EmulatedCharger } from '../e2e/harness/emulatedCharger';
+import { chargerAnswers } from '../e2e/simulator/chargerAnswers';
+import { ChargerSimulator } from '../e2e/simulator/chargerSimulator';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4826);
+const PHONE = { width: 390, height: 844 };
+const STORED = { language: 'English', haschecked: 'true' };
+/** The device page's own waits: notifications settle 500 ms + 10 ms before the login; the poll's first record request goes 1,000 + 200 ms after the password was accepted. */
+const SCHEDULE_MS = { beforeLogin: 510, toFirstPoll: 1200 };
+const cmd = { login: 0x12, password: 0x22, chargingParams: 0x46 } as const;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const line = (label: string, text: string) => console.log(`${label.padEnd(21)}${text}`);
+
+async function newPhonePage(browser: Browser) {
+  const context = await browser.newContext({ viewport: PHONE, baseURL: `http://localhost:${PORT}/` });
+  const page = await context.newPage();
+  const charger = await EmulatedCharger.attach(page, new ChargerSimulator());
+  return { page, charger, close: () => charger.detach().finally(() => context.close()) };
+}
+
+/** Scripts and style sheets fetched from launch until the index page is drawn, gzip-sized. */
+async function firstScreen(browser: Browser): Promise<void> {
+  const { page, close } = await newPhonePage(browser);
+  const fetched: Promise<[string, number]>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    const name = new URL(response.url()).pathname.replace(/^\//, '');
+    fetched.push(response.body().then((body) => [name, gzipSync(body).length]));
+  });
+  await launchApp(page, STORED);
+  await page.locator('.index-device-list').waitFor();
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+  const files = await Promise.all(fetched);
+  await close();
+  const total = files.reduce((sum, [, size]) => sum + size, 0);
+  line('first screen', `${kb(total)} gzip in ${files.length} files until the index page (goal ≤ 150 KB)`);
+  for (const [name, size] of files.sort((a, b) => b[1] - a[1]))
+    console.log(`${''.padEnd(21)}  ${kb(size).padStart(9)}  ${name}`);
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Records the time (Date.now()) at which the selector first shows text matching the pattern. */
+async function watchFirst(page: Page, selector: string, pattern: string): Promise<void> {
+  // Passed as text: the bench's compiler would add helpers to a function that the page lacks.
+  await page.evaluate(`(() => {
+    const seen = (window.benchSeen ??= {});
+    new MutationObserver(() => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!seen[${JSON.stringify(selector)}] && element && new RegExp(${JSON.stringify(pattern)}).test(element.textContent ?? ''))
+        seen[${JSON.stringify(selector)}] = Date.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  })()`);
+}
+
+const seenAt = (page: Page, selector: string) =>
+  page
+    .waitForFunction(`window.benchSeen?.[${JSON.stringify(selector)}]`, undefined, { polling: 10 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/**
+ * Launch, scan, connect, password, dashboard, timing each step: notifications on, the login request, the password page drawn, the password request, and the
+ * first live value drawn.
+ */
+async function openDashboard(page: Page, charger: EmulatedCharger) {
+  answerDevicePage(charger.simulator);
+  const times = { login: 0, password: 0 };
+  // Notifications are on when the app's own startNotifications call has resolved.
+  await page.addInitScript(`(() => {
+    const proto = BluetoothRemoteGATTCharacteristic.prototype;
+    const start = proto.startNotifications;
+    proto.startNotifications = function () {
+      return start.call(this).then((c) => ((window.benchSubscribed ??= Date.now()), c));
+    };
+  })()`);
+  const written = charger.simulator.receive.bind(charger.simulator);
+  charger.simulator.receive = (chunk) => {
+    const before = charger.written().length;
+    written(chunk);
+    for (const frame of charger.written().slice(before)) {
+      if (frame.command === cmd.login && !times.login) times.login = Date.now();
+      if (frame.command === cmd.password && !times.password) times.password = Date.now();
+    }
+  };
+  await launchApp(page, STORED);
+  await page.locator('.index-device-list').click();
+  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await watchFirst(page, '.pas-enter-title', '.');
+  await watchFirst(page, '.dash-status', 'kWh');
+  await page.locator('.index-card').click();
+  const field = page.locator('.pas-enter-field input').first();
+  await field.fill('123456');
+  const passwordShown = await seenAt(page, '.pas-enter-title');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const liveShown = await seenAt(page, '.dash-status');
+  const subscribed = (await page.evaluate('window.benchSubscribed')) as number;
+  return { ...times, subscribed, passwordShown, liveShown };
+}
+
+/** Notifications on → first live value, next to the schedule; the user's own typing is left out. */
+async function firstLiveValue(browser: Browser): Promise<void> {
+  const { page, charger, close } = await newPhonePage(browser);
+  const t = await openDashboard(page, charger);
+  charger.simulator.attach(undefined);
+  await close();
+  const toLogin = t.login - t.subscribed;
+  const toPasswordPage = t.passwordShown - t.login;
+  const toLive = t.liveShown - t.password;
+  const app = toLogin + toPasswordPage + toLive;
+  const schedule = SCHEDULE_MS.beforeLogin + SCHEDULE_MS.toFirstPoll;
+  line(
+    'first live value',
+    `${app} ms after notifications on, typing left out (schedule ${schedule} ms: ` +
+      `${SCHEDULE_MS.beforeLogin} before login + ${SCHEDULE_MS.toFirstPoll} to the first poll); ` +
+      `${app - schedule} ms over it (goal ≤ 150)`,
+  );
+  line(
+    '',
+    `  notifications → login ${toLogin} ms, login → password page drawn ${toPasswordPage} ms, ` +
+      `password sent → live value drawn ${toLive} ms`,
+  );
+}
+
+/** Main-thread time while the dashboard polls, then script time per record pushed at 20 a second. */
+async function dashboardLoad(browser: Browser): Promise<void> {
+  const { page, charger, close } = await newPhonePage(browser);
+  await openDashboard(page, charger);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  // Settle: the start burst's replies and the first records are drawn.
+  await page.waitForTimeout(3000);
+
+  const seconds = 10;
+  const before = await metrics(cdp);
+  await page.waitForTimeout(seconds * 1000);
+  const after = await metrics(cdp);
+  const taskMs = ((after.TaskDuration - before.TaskDuration) * 1000) / seconds;
+  const scriptMs = ((after.ScriptDuration - before.ScriptDuration) * 1000) / seconds;
+  line(
+    'dashboard polling',
+    `${taskMs.toFixed(1)} ms main-thread task time per second, ${scriptMs.toFixed(1)} ms of it script ` +
+      `(1 record/s; goal ≤ 20)`,
+  );
+
+  // The emulation delivers every notification through a read in the page; its own script time is
+  // measured with chunks the reassembler drops at once, and taken off.
+  const state = charger.simulator.state;
+  const liveRecord = () =>
+    chargerAnswers.get(cmd.chargingParams)!(
+      { command: cmd.chargingParams, payload: [0x01, 0x00], chunkSizes: [] },
+      state,
+    )[0];
+  const chunksPerRecord = Math.ceil((liveRecord().length + 8) / charger.simulator.chunkSize);
+  const rate = 20;
+  const records = rate * seconds;
+  const pushFor = async (push: () => void) => {
+    const start = await metrics(cdp);
+    for (let i = 0; i < records; i++) {
+      push();
+      await new Promise((r) => setTimeout(r, 1000 / rate));
+    }
+    await charger.idle();
+    const end = await metrics(cdp);
+    return ((end.ScriptDuration - start.ScriptDuration) * 1000) / records;
+  };
+  const idleChunk = Uint8Array.of(0x00);
+  const deliveryMs = await pushFor(() => {
+    for (let c = 0; c < chunksPerRecord; c++) charger.simulator.transmit(idleChunk);
+  });
+  const recordMs = await pushFor(() => {
+    state.chargingSeconds += 1;
+    state.energyKwh += 0.001;
+    charger.simulator.push(cmd.chargingParams, liveRecord());
+  });
+  line(
+    'pushed records',
+    `${(recordMs - deliveryMs).toFixed(2)} ms of script per live record at ${rate}/s (goal ≤ 1); ` +
+      `${recordMs.toFixed(2)} ms with the emulation's ${deliveryMs.toFixed(2)} ms of delivery`,
+  );
+  charger.simulator.attach(undefined);
+  await close();
+}
+
+export async function appBench(): Promise<void> {
+  const server = await preview({ preview: { port: PORT, strictPort: true }, logLevel: 'warn' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    await firstScreen(browser);
+    await firstLiveValue(browser);
+    await dashboardLoad(browser);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
