@@ -2,6 +2,7 @@
 // the main thread is while the dashboard polls and while the charger pushes, and how long the
 // way from notifications on to the first live value takes next to the app's own schedule.
 // `npm run bench` builds dist/ first and runs this after the link bench.
+import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { preview } from 'vite';
@@ -26,7 +27,16 @@ async function newPhonePage(browser: Browser) {
   const context = await browser.newContext({ viewport: PHONE, baseURL: `http://localhost:${PORT}/` });
   const page = await context.newPage();
   const charger = await EmulatedCharger.attach(page, new ChargerSimulator());
-  return { page, charger, close: () => charger.detach().finally(() => context.close()) };
+  // As the e2e tests end: the charger falls silent and the link goes down before the page closes;
+  // Chromium may fail to close a context whose emulated link still notifies.
+  const close = async () => {
+    charger.simulator.attach(undefined);
+    await charger.idle().catch(() => undefined);
+    await charger.drop().catch(() => undefined);
+    await charger.detach().catch(() => undefined);
+    await context.close();
+  };
+  return { page, charger, close };
 }
 
 /** Scripts and style sheets fetched from launch until the index page is drawn, gzip-sized. */
@@ -60,11 +70,13 @@ async function watchFirst(page: Page, selector: string, pattern: string): Promis
   // Passed as text: the bench's compiler would add helpers to a function that the page lacks.
   await page.evaluate(`(() => {
     const seen = (window.benchSeen ??= {});
-    new MutationObserver(() => {
+    const observer = new MutationObserver(() => {
       const element = document.querySelector(${JSON.stringify(selector)});
-      if (!seen[${JSON.stringify(selector)}] && element && new RegExp(${JSON.stringify(pattern)}).test(element.textContent ?? ''))
-        seen[${JSON.stringify(selector)}] = Date.now();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+      if (!element || !new RegExp(${JSON.stringify(pattern)}).test(element.textContent ?? '')) return;
+      seen[${JSON.stringify(selector)}] = Date.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
   })()`);
 }
 
@@ -116,7 +128,6 @@ async function openDashboard(page: Page, charger: EmulatedCharger) {
 async function firstLiveValue(browser: Browser): Promise<void> {
   const { page, charger, close } = await newPhonePage(browser);
   const t = await openDashboard(page, charger);
-  charger.simulator.attach(undefined);
   await close();
   const toLogin = t.login - t.subscribed;
   const toPasswordPage = t.passwordShown - t.login;
@@ -149,12 +160,12 @@ async function dashboardLoad(browser: Browser): Promise<void> {
   const before = await metrics(cdp);
   await page.waitForTimeout(seconds * 1000);
   const after = await metrics(cdp);
-  const taskMs = ((after.TaskDuration - before.TaskDuration) * 1000) / seconds;
-  const scriptMs = ((after.ScriptDuration - before.ScriptDuration) * 1000) / seconds;
+  const perSecond = (metric: string) => (((after[metric] - before[metric]) * 1000) / seconds).toFixed(1);
   line(
     'dashboard polling',
-    `${taskMs.toFixed(1)} ms main-thread task time per second, ${scriptMs.toFixed(1)} ms of it script ` +
-      `(1 record/s; goal ≤ 20)`,
+    `${perSecond('TaskDuration')} ms main-thread task time per second (1 record/s; goal ≤ 20); of it ` +
+      `script ${perSecond('ScriptDuration')}, style ${perSecond('RecalcStyleDuration')}, ` +
+      `layout ${perSecond('LayoutDuration')} ms`,
   );
 
   // The emulation delivers every notification through a read in the page; its own script time is
@@ -192,7 +203,6 @@ async function dashboardLoad(browser: Browser): Promise<void> {
     `${(recordMs - deliveryMs).toFixed(2)} ms of script per live record at ${rate}/s (goal ≤ 1); ` +
       `${recordMs.toFixed(2)} ms with the emulation's ${deliveryMs.toFixed(2)} ms of delivery`,
   );
-  charger.simulator.attach(undefined);
   await close();
 }
 
@@ -200,6 +210,8 @@ export async function appBench(): Promise<void> {
   const server = await preview({ preview: { port: PORT, strictPort: true }, logLevel: 'warn' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
+    // Timings follow the machine's load: they are printed with it.
+    line('machine', `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
     await firstScreen(browser);
     await firstLiveValue(browser);
     await dashboardLoad(browser);
