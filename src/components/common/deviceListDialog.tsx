@@ -1,3 +1,4 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { ble, CHARGER_CHOOSER, type BleDevice, type ScanResult } from '../../platform/ble';
 import { overlay, type DialogHandle } from '../../platform/overlay';
@@ -17,6 +18,7 @@ import './deviceListDialog.css';
 import { imageUrl } from './images';
 
 let refresherParts: Promise<void> | undefined;
+let refresherDefined = false;
 
 /** The pull-to-refresh list's Ionic parts: fetched with the dialog's first opening, not with the app. */
 function refresherReady(): Promise<void> {
@@ -25,12 +27,24 @@ function refresherReady(): Promise<void> {
     import('@ionic/core/components/ion-refresher.js'),
     import('@ionic/core/components/ion-refresher-content.js'),
   ]).then(
-    (parts) => parts.forEach((part) => part.defineCustomElement()),
+    (parts) => {
+      parts.forEach((part) => part.defineCustomElement());
+      refresherDefined = true;
+    },
     (error: unknown) => {
       refresherParts = undefined;
       console.error('loading the refresher failed', error);
     },
   ));
+}
+
+/** The dialog's list, drawn once its refresher is defined (at once from the second opening on). */
+function RefresherList({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(refresherDefined);
+  useEffect(() => {
+    if (!ready) void refresherReady().then(() => setReady(true));
+  }, [ready]);
+  return ready ? children : null;
 }
 
 /** Chargers advertise names with one of these words at a word boundary, case as written. */
@@ -60,12 +74,9 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
   results: ScanResult[] = [];
   /** The device whose connection is under way; other rows are not tappable meanwhile. */
   pendingDeviceId: string | undefined;
-  /** The refresher's parts are defined: the list can be drawn. */
-  listReady = false;
   private cancelAnimationTimer: Cancel = () => undefined;
 
   override initState(): void {
-    void refresherReady().then(() => this.setState(() => (this.listReady = true)));
     this.timers.after(100, () => void this.start());
   }
 
@@ -167,7 +178,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
       <Localized>
         {(s) => (
           <div className="device-list-dialog" style={{ maxWidth, maxHeight }}>
-            {this.listReady && (
+            <RefresherList>
               <ion-content style={{ height: maxHeight }}>
                 <ion-refresher
                   slot="fixed"
@@ -203,7 +214,7 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
                   </div>
                 )}
               </ion-content>
-            )}
+            </RefresherList>
           </div>
         )}
       </Localized>
