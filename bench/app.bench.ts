@@ -147,7 +147,25 @@ async function firstLiveValue(browser: Browser): Promise<void> {
   );
 }
 
-/** Main-thread time while the dashboard polls, then script time per record pushed at 20 a second. */
+/** Main-thread and script time over a stretch of the run, and the notifications delivered meanwhile. */
+async function measure(cdp: CDPSession, charger: EmulatedCharger, run: () => Promise<void>) {
+  const chunks = charger.delivered().length;
+  const start = await metrics(cdp);
+  await run();
+  await charger.idle();
+  const end = await metrics(cdp);
+  return {
+    taskMs: (end.TaskDuration - start.TaskDuration) * 1000,
+    scriptMs: (end.ScriptDuration - start.ScriptDuration) * 1000,
+    chunks: charger.delivered().length - chunks,
+  };
+}
+
+/**
+ * Main-thread time while the dashboard polls, then script time per record pushed at 20 a second.
+ * The emulation delivers every notification through a read in the page: its own cost per
+ * notification is measured with chunks the reassembler drops at once, and shown apart.
+ */
 async function dashboardLoad(browser: Browser): Promise<void> {
   const { page, charger, close } = await newPhonePage(browser);
   await openDashboard(page, charger);
@@ -156,20 +174,13 @@ async function dashboardLoad(browser: Browser): Promise<void> {
   // Settle: the start burst's replies and the first records are drawn.
   await page.waitForTimeout(3000);
 
-  const seconds = 10;
-  const before = await metrics(cdp);
-  await page.waitForTimeout(seconds * 1000);
-  const after = await metrics(cdp);
-  const perSecond = (metric: string) => (((after[metric] - before[metric]) * 1000) / seconds).toFixed(1);
-  line(
-    'dashboard polling',
-    `${perSecond('TaskDuration')} ms main-thread task time per second (1 record/s; goal ≤ 20); of it ` +
-      `script ${perSecond('ScriptDuration')}, style ${perSecond('RecalcStyleDuration')}, ` +
-      `layout ${perSecond('LayoutDuration')} ms`,
-  );
+  // Each figure is the median of three stretches: other work on the machine comes in bursts.
+  const stretches = 3;
+  const seconds = 5;
+  const polling: Awaited<ReturnType<typeof measure>>[] = [];
+  for (let i = 0; i < stretches; i++)
+    polling.push(await measure(cdp, charger, () => page.waitForTimeout(seconds * 1000)));
 
-  // The emulation delivers every notification through a read in the page; its own script time is
-  // measured with chunks the reassembler drops at once, and taken off.
   const state = charger.simulator.state;
   const liveRecord = () =>
     chargerAnswers.get(cmd.chargingParams)!(
@@ -179,31 +190,57 @@ async function dashboardLoad(browser: Browser): Promise<void> {
   const chunksPerRecord = Math.ceil((liveRecord().length + 8) / charger.simulator.chunkSize);
   const rate = 20;
   const records = rate * seconds;
-  const pushFor = async (push: () => void) => {
-    const start = await metrics(cdp);
-    for (let i = 0; i < records; i++) {
-      push();
-      await new Promise((r) => setTimeout(r, 1000 / rate));
-    }
-    await charger.idle();
-    const end = await metrics(cdp);
-    return ((end.ScriptDuration - start.ScriptDuration) * 1000) / records;
-  };
+  const pushFor = (push: () => void) =>
+    measure(cdp, charger, async () => {
+      for (let i = 0; i < records; i++) {
+        push();
+        await new Promise((r) => setTimeout(r, 1000 / rate));
+      }
+    });
   const idleChunk = Uint8Array.of(0x00);
-  const deliveryMs = await pushFor(() => {
-    for (let c = 0; c < chunksPerRecord; c++) charger.simulator.transmit(idleChunk);
-  });
-  const recordMs = await pushFor(() => {
-    state.chargingSeconds += 1;
-    state.energyKwh += 0.001;
-    charger.simulator.push(cmd.chargingParams, liveRecord());
-  });
+  const pushes: {
+    delivery: Awaited<ReturnType<typeof measure>>;
+    pushed: Awaited<ReturnType<typeof measure>>;
+  }[] = [];
+  for (let i = 0; i < stretches; i++) {
+    const delivery = await pushFor(() => {
+      for (let c = 0; c < chunksPerRecord; c++) charger.simulator.transmit(idleChunk);
+    });
+    const pushed = await pushFor(() => {
+      state.chargingSeconds += 1;
+      state.energyKwh += 0.001;
+      charger.simulator.push(cmd.chargingParams, liveRecord());
+    });
+    pushes.push({ delivery, pushed });
+  }
+  await close();
+
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const perChunk = (m: Awaited<ReturnType<typeof measure>>, key: 'taskMs' | 'scriptMs') => m[key] / m.chunks;
+  const deliveryTask = median(pushes.map(({ delivery }) => perChunk(delivery, 'taskMs')));
+  const pollingTask = median(polling.map((m) => m.taskMs / seconds));
+  const pollingScript = median(polling.map((m) => m.scriptMs / seconds));
+  const deliveries = median(polling.map((m) => m.chunks / seconds));
+  const pollingDelivery = deliveries * deliveryTask;
+  line(
+    'dashboard polling',
+    `${pollingTask.toFixed(1)} ms main-thread task time per second (1 record/s; goal ≤ 20), ` +
+      `${pollingScript.toFixed(1)} ms of it script; about ${pollingDelivery.toFixed(1)} ms of it the ` +
+      `emulation's ${deliveries} deliveries a second, so about ` +
+      `${(pollingTask - pollingDelivery).toFixed(1)} ms the app's own`,
+  );
+  const recordMs = median(pushes.map(({ pushed }) => pushed.scriptMs / records));
+  const netMs = median(
+    pushes.map(
+      ({ delivery, pushed }) => (pushed.scriptMs - pushed.chunks * perChunk(delivery, 'scriptMs')) / records,
+    ),
+  );
   line(
     'pushed records',
-    `${(recordMs - deliveryMs).toFixed(2)} ms of script per live record at ${rate}/s (goal ≤ 1); ` +
-      `${recordMs.toFixed(2)} ms with the emulation's ${deliveryMs.toFixed(2)} ms of delivery`,
+    `${netMs.toFixed(2)} ms of script per live record at ${rate}/s (goal ≤ 1); ` +
+      `${recordMs.toFixed(2)} ms with the emulation's delivery`,
   );
-  await close();
+  line('', `  (medians of ${stretches} stretches of ${seconds} s)`);
 }
 
 export async function appBench(): Promise<void> {
