@@ -66,7 +66,7 @@ export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps)
   const onTop = usePageOnTop();
   const shown = onScreen && onTop;
   // The frame loop outlives renders; it draws with what the latest render gave. The font is read
-  // once per render, not per frame: a computed-style read in the frame loop costs a style pass.
+  // when the box changes, not per render or frame: a computed-style read costs a style pass.
   const latest = useRef({ paint, width, height, bleed, fontFamily: 'sans-serif' });
   const painted = useRef(false);
 
