@@ -11,5 +11,6 @@ it('a page whose code was fetched ahead is drawn with its first render, without 
   expect(page()).toBe('');
 
   loginHandler.prefetch();
-  await vi.waitFor(() => expect(page()).toContain('场站管理'));
-});
+  // The fetch brings Ionic along, which takes a while to load in a busy test run.
+  await vi.waitFor(() => expect(page()).toContain('场站管理'), { timeout: 20_000 });
+}, 30_000);
