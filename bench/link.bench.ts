@@ -1,8 +1,6 @@
-// Throughput of the charger link, its heap over one simulated hour of link traffic, and the
-// size of the built app's initial JavaScript. Run with `npm run bench` (builds first).
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// Throughput of the charger link and its heap over one simulated hour of link traffic, then the
+// built app in Chromium (bench/app.bench.ts). Run with `npm run bench` (builds first).
+import { appBench } from './app.bench';
 import { FakeBle } from '../src/platform/ble/fakeBle';
 import { installBleCentral, type GattCharacteristic } from '../src/platform/ble';
 import { BlueToothObj } from '../src/util/BluetoothObj';
@@ -83,18 +81,8 @@ async function main() {
   );
   if (!gc) console.log('                     (run node with --expose-gc for exact heap figures)');
 
-  // The first screen's JavaScript: the entry script and what it preloads.
-  const dist = 'dist';
-  if (existsSync(join(dist, 'index.html'))) {
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-    const total = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
-    console.log(
-      `initial JavaScript   ${(total / 1024).toFixed(1)} KB gzip in ${files.length} file(s) (goal ≤ 150 KB)`,
-    );
-  } else {
-    console.log('initial JavaScript   (no dist/: run `npm run build` first)');
-  }
+  // The first screen and the dashboard, in Chromium against the emulated charger.
+  await appBench();
 }
 
 await main();

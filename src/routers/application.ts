@@ -5,9 +5,12 @@ import { NotSetError } from '../toolkit/notSetError';
 /** Builds the page of a route from the route's argument. */
 export type PageBuilder = (argument: unknown) => ReactNode;
 
-/** What a path is bound to: the builder of its page. */
+/** What a path is bound to: the builder of its page, and for a lazily loaded page the loader of its code. */
 export class Handler {
-  constructor(readonly handlerFunc: PageBuilder) {}
+  constructor(
+    readonly handlerFunc: PageBuilder,
+    readonly prefetch: () => void = () => undefined,
+  ) {}
 }
 
 /** Paths to page builders, with a handler for the paths that none matches. */
@@ -27,6 +30,9 @@ export class Router {
   /** The page of a path (whole path, exact text); the not-found page for any other. */
   readonly generator = (path: string, argument: unknown): ReactNode =>
     (this.routes.get(path) ?? this.notFoundHandler)?.handlerFunc(argument) ?? null;
+
+  /** Loads the code of a path's page ahead of its opening. */
+  readonly prefetch = (path: string): void => this.routes.get(path)?.prefetch();
 }
 
 export class Application {
@@ -40,6 +46,6 @@ export class Application {
 
   static set router(router: Router) {
     Application._router = router;
-    rootNavigator.setRouteFactory(router.generator);
+    rootNavigator.setRouteFactory(router.generator, router.prefetch);
   }
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StartupPage } from '../components/startup/startup';
 import type { BleDevice } from '../platform/ble';
 import { timerParamsOf } from '../util/settingParams';
@@ -6,28 +6,48 @@ import { Handler } from './application';
 
 let ionic: Promise<void> | undefined;
 
-/** Ionic's controls are set up with the first page that uses them: the start page needs none. */
+/** Ionic is set up with the first page that uses it: the start page needs none. */
 function ionicReady(): Promise<void> {
   return (ionic ??= import('../toolkit/ionic').then((m) => m.setupIonic()));
 }
 
 /**
- * A handler whose page is loaded the first time its route opens, so the first screen's script
- * stays small. `props` turns the route argument into the page's properties.
+ * A handler whose page's code is loaded the first time the route opens or is prefetched, so the
+ * first screen's script stays small. A page whose code is there is drawn in the same frame as
+ * its push, without a fallback or a reveal delay. `props` turns the route argument into the
+ * page's properties.
  */
 function lazyHandler<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (argument: unknown) => P = () => ({}) as P,
 ): Handler {
-  const Page = lazy(async () => {
-    const [component] = await Promise.all([load(), ionicReady()]);
-    return { default: component };
-  });
-  return new Handler((argument) => (
-    <Suspense fallback={null}>
-      <Page {...props(argument)} />
-    </Suspense>
-  ));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () =>
+    (loading ??= Promise.all([load(), ionicReady()]).then(
+      ([component]) => (loaded = component),
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again the next time.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyPage(pageProps: P) {
+    const [Page, setPage] = useState(() => loaded);
+    useEffect(() => {
+      if (!Page)
+        fetch().then(
+          (component) => setPage(() => component),
+          (error: unknown) => console.error('loading a page failed', error),
+        );
+    }, [Page]);
+    return Page ? <Page {...pageProps} /> : null;
+  }
+  return new Handler(
+    (argument) => <LazyPage {...props(argument)} />,
+    () => void fetch().catch(() => undefined),
+  );
 }
 
 /** The page of a path that no route matches: nothing, and a line in the log at each build. */

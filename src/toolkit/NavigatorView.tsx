@@ -1,13 +1,13 @@
-import { createContext, useContext } from 'react';
 import { FADE_MS, type Navigator } from './navigator';
+import { PageIdContext, PageOnTopContext } from './pageContext';
 import { useModel } from './useModel';
 import './navigator.css';
 
-export const PageIdContext = createContext<number>(0);
+export { PageIdContext, PageOnTopContext, usePageId, usePageOnTop } from './pageContext';
 
-/** The id of the page that this component is drawn in. */
-export function usePageId(): number {
-  return useContext(PageIdContext);
+function pageClass(navigator: Navigator, id: number, leaving: boolean): string {
+  if (leaving) return 'nav-page nav-leaving';
+  return navigator.isCovered(id) ? 'nav-page nav-covered' : 'nav-page';
 }
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
@@ -17,10 +17,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {navigator.pages.map((page) => (
         <div
           key={page.id}
-          className={page.leaving ? 'nav-page nav-leaving' : 'nav-page'}
+          className={pageClass(navigator, page.id, page.leaving)}
           style={{ animationDuration: `${FADE_MS}ms` }}
         >
-          <PageIdContext.Provider value={page.id}>{page.element}</PageIdContext.Provider>
+          <PageIdContext.Provider value={page.id}>
+            <PageOnTopContext.Provider value={navigator.isOnTop(page.id)}>
+              {page.element}
+            </PageOnTopContext.Provider>
+          </PageIdContext.Provider>
         </div>
       ))}
     </div>

@@ -1,16 +1,6 @@
 import type { HTMLAttributes, Ref } from 'react';
 import { initialize, type JSX as IonJSX } from '@ionic/core/components';
-import { defineCustomElement as defineAvatar } from '@ionic/core/components/ion-avatar.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import '@ionic/core/css/core.css';
 
 /**
@@ -57,24 +47,11 @@ declare module 'react' {
 }
 
 /**
- * Starts Ionic in its iOS look and defines the controls that most pages use. Heavier controls
- * (select, picker, modal, refresher) are defined by the modules of the pages that use them.
+ * Starts Ionic in its iOS look and defines the icon, which nearly every page shows (Ionic's own
+ * copy: one runtime for all components). Every other control is defined by the module of the
+ * page that uses it, so the first screen loads only what it shows.
  */
 export function setupIonic(): void {
   initialize({ mode: 'ios' });
-  for (const define of [
-    defineAvatar,
-    defineButton,
-    defineIcon,
-    defineInput,
-    defineItem,
-    defineLabel,
-    defineList,
-    defineRadio,
-    defineRadioGroup,
-    defineSpinner,
-    defineToggle,
-  ]) {
-    define();
-  }
+  defineIcon();
 }

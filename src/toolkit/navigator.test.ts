@@ -51,3 +51,67 @@ describe('Navigator', () => {
     expect(nav.activePaths).toEqual(['/', '/other']);
   });
 });
+
+describe('which page is on top', () => {
+  const state = () => nav.pages.map((p) => [p.path, nav.isOnTop(p.id), nav.isCovered(p.id)]);
+
+  it('a pushed page takes the top at once and covers the one beneath once it has faded in', () => {
+    void nav.openRoute('/');
+    vi.advanceTimersByTime(FADE_MS);
+    void nav.openRoute('/home');
+    expect(state()).toEqual([
+      ['/', false, false],
+      ['/home', true, false],
+    ]);
+    vi.advanceTimersByTime(FADE_MS - 1);
+    expect(nav.isCovered(nav.pages[0].id)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(state()).toEqual([
+      ['/', false, true],
+      ['/home', true, false],
+    ]);
+  });
+
+  it('a pop gives the top back at once and uncovers the page beneath while the popped one fades out', () => {
+    for (const path of ['/', '/home', '/device']) void nav.openRoute(path);
+    vi.advanceTimersByTime(FADE_MS);
+    expect(state().map(([, onTop, covered]) => [onTop, covered])).toEqual([
+      [false, true],
+      [false, true],
+      [true, false],
+    ]);
+    nav.pop();
+    expect(state()).toEqual([
+      ['/', false, true],
+      ['/home', true, false],
+      ['/device', false, false],
+    ]);
+    vi.advanceTimersByTime(FADE_MS);
+    expect(state()).toEqual([
+      ['/', false, true],
+      ['/home', true, false],
+    ]);
+  });
+
+  it('a page closed from beneath leaves the top where it is', () => {
+    for (const path of ['/', '/pasenter', '/device']) void nav.openRoute(path);
+    vi.advanceTimersByTime(FADE_MS);
+    nav.popPage(nav.pages[1].id);
+    vi.advanceTimersByTime(FADE_MS);
+    expect(state()).toEqual([
+      ['/', false, true],
+      ['/device', true, false],
+    ]);
+  });
+
+  it('tells listeners when a page becomes covered, so the view can hide it', () => {
+    void nav.openRoute('/');
+    vi.advanceTimersByTime(FADE_MS);
+    const heard = vi.fn();
+    nav.addListener(heard);
+    void nav.openRoute('/home');
+    expect(heard).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(FADE_MS);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});

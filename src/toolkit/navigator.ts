@@ -13,22 +13,28 @@ export interface PageEntry {
   readonly element: ReactNode;
   /** True while the page fades out after a pop. */
   readonly leaving: boolean;
+  /** True while the page fades in after its push. */
+  readonly entering: boolean;
 }
 
 interface Entry extends PageEntry {
   leaving: boolean;
+  entering: boolean;
   willPop?: WillPop;
   resolve: (result: unknown) => void;
 }
 
 /**
  * The in-memory page stack. Pushing returns a promise that resolves when that page is popped;
- * pages beneath stay mounted, so their listeners keep running.
+ * pages beneath stay mounted, so their listeners keep running, but only the top page is on top:
+ * the others neither draw nor animate, and once a page has faded in over them they are covered
+ * (not laid out or painted at all).
  */
 export class Navigator extends ChangeNotifier {
   private entries: Entry[] = [];
   private nextId = 1;
   private routeFactory?: RouteFactory;
+  private routePrefetch?: (path: string) => void;
   private readonly backInterceptors: (() => boolean)[] = [];
 
   get pages(): readonly PageEntry[] {
@@ -40,8 +46,25 @@ export class Navigator extends ChangeNotifier {
     return this.entries.filter((e) => !e.leaving).map((e) => e.path);
   }
 
-  setRouteFactory(factory: RouteFactory): void {
+  /** Whether the page is the top one, the one the user sees and works with. */
+  isOnTop(id: number): boolean {
+    return this.top()?.id === id;
+  }
+
+  /** Whether a page above this one has faded in fully: nothing of it can be seen. */
+  isCovered(id: number): boolean {
+    const index = this.entries.findIndex((e) => e.id === id);
+    return index >= 0 && this.entries.slice(index + 1).some((e) => !e.leaving && !e.entering);
+  }
+
+  setRouteFactory(factory: RouteFactory, prefetch?: (path: string) => void): void {
     this.routeFactory = factory;
+    this.routePrefetch = prefetch;
+  }
+
+  /** Loads the code of a path's page ahead of its opening, so that it opens at once. */
+  prefetchRoute(path: string): void {
+    this.routePrefetch?.(path);
   }
 
   /** Something above the pages (a dialog) that takes a back press first; returns true if it did. */
@@ -56,14 +79,20 @@ export class Navigator extends ChangeNotifier {
 
   push<T = unknown>(path: string, element: ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push({
+      const entry: Entry = {
         id: this.nextId++,
         path,
         element,
         leaving: false,
+        entering: true,
         resolve: resolve as (r: unknown) => void,
-      });
+      };
+      this.entries.push(entry);
       this.notifyListeners();
+      setTimeout(() => {
+        entry.entering = false;
+        this.notifyListeners();
+      }, FADE_MS);
     });
   }
 
@@ -117,6 +146,11 @@ export class Navigator extends ChangeNotifier {
 
 /** The app's root navigator. */
 export const rootNavigator = new Navigator();
+
+/** Loads the code of a path's page ahead of need (the page it is likely to open next). */
+export function prefetchRoute(path: string): void {
+  rootNavigator.prefetchRoute(path);
+}
 
 /** Opens the page of a path on top of the current one; resolves when that page is closed. */
 export function openRoute<T = unknown>(path: string, argument?: unknown): Promise<T | undefined> {

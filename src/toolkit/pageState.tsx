@@ -2,8 +2,9 @@ import { useLayoutEffect, useReducer, useState, type FC, type ReactNode } from '
 import type { BuildContext } from './buildContext';
 import { navigatorKey } from './navigatorKey';
 import { rootNavigator } from './navigator';
+import { sameValue } from './sameValue';
 import { Timers } from './timers';
-import { usePageId } from './NavigatorView';
+import { usePageId, usePageOnTop } from './pageContext';
 
 /**
  * The state of one page: its fields, start-up, clean-up, handlers and drawing. Page logic is
@@ -16,6 +17,11 @@ export abstract class PageState<P = Record<string, never>> {
   /** The navigator entry of this page; 0 until it is mounted (and in tests). */
   pageId = 0;
   mounted = false;
+  /**
+   * Whether the page is the top page. Beneath it, `setState` still changes the fields but the page
+   * is not drawn; it draws with the latest values when it is on top again.
+   */
+  onTop = true;
   private redraw?: () => void;
 
   /** The page's properties; a parent's redraw hands in new ones, which the next build reads. */
@@ -32,7 +38,22 @@ export abstract class PageState<P = Record<string, never>> {
 
   setState(change?: () => void): void {
     change?.();
-    this.redraw?.();
+    if (this.onTop) this.redraw?.();
+  }
+
+  /**
+   * Sets these fields, and draws the page again only if one of them changed: a reply that
+   * changes nothing shown draws nothing. A list equal entry by entry keeps the one held. Name the
+   * page's own state class: `this.update<XxxState>({ ... })`.
+   */
+  update<S extends PageState<P>>(this: S, changes: Partial<S>): void {
+    let changed = false;
+    for (const [key, value] of Object.entries(changes) as [keyof S, S[keyof S]][]) {
+      if (sameValue(this[key], value)) continue;
+      this[key] = value;
+      changed = true;
+    }
+    if (changed) this.setState();
   }
 
   /** Closes this page (not whatever page happens to be on top), once. */
@@ -63,6 +84,11 @@ export function statefulPage<P, S extends PageState<P>>(State: new (props: P) =>
     state.props = props;
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const pageId = usePageId();
+    // A change of the page's place redraws it: back on top, it catches up with its fields.
+    const onTop = usePageOnTop();
+    useLayoutEffect(() => {
+      state.onTop = onTop;
+    }, [state, onTop]);
     useLayoutEffect(() => {
       state.attach(pageId, redraw);
       state.initState();

@@ -1,7 +1,10 @@
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useState } from 'react';
 import type { ScanResult } from '../../platform/ble';
 import './blueWidgets.css';
 import { imageUrl } from './images';
+
+defineSpinner();
 
 type Bytes = DataView | ArrayLike<number>;
 

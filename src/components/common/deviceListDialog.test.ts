@@ -9,6 +9,7 @@ import { PraseData } from '../../util/praseDataNotifier';
 import { RealTimeData } from '../../util/MessageRecord';
 import { newCharger, shellTestBed } from '../shellTestBed';
 import { deviceLink } from '../../platform/ble/deviceLink';
+import { rootNavigator } from '../../toolkit/navigator';
 import { DeviceListDialogState, passesNameFilter } from './deviceListDialog';
 
 /** A central whose connection attempts wait until the test settles them. */
@@ -234,5 +235,22 @@ describe('connecting', () => {
     expect(bed.stack.dialogs).toHaveLength(panels);
     expect(bluetooth().currentdevice).toEqual(current);
     expect(bluetooth().deviceConnected).toBe(true);
+  });
+});
+
+describe('the pages a connection leads to', () => {
+  it('are fetched as soon as a row is tapped, before the charger has answered', async () => {
+    const fetched: string[] = [];
+    rootNavigator.setRouteFactory(
+      () => null,
+      (path) => fetched.push(path),
+    );
+    const charger = newCharger();
+    bed.ble.scanResults = [{ device: charger }];
+    const { state } = openDialog();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fetched).toEqual([]);
+    state.onRowTap(charger);
+    expect(fetched).toEqual(['/device', '/pasenter']);
   });
 });

@@ -1,11 +1,10 @@
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { ble, CHARGER_CHOOSER, type BleDevice, type ScanResult } from '../../platform/ble';
 import { overlay, type DialogHandle } from '../../platform/overlay';
 import type { Cancel } from '../../toolkit/timers';
 import { navigatorKey } from '../../toolkit/navigatorKey';
+import { prefetchRoute } from '../../toolkit/navigator';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { BlueToothObj } from '../../util/BluetoothObj';
 import { startCleanConnection } from '../../util/cleanConnection';
@@ -17,9 +16,35 @@ import { RadarView } from './RadarPlate';
 import './deviceListDialog.css';
 import { imageUrl } from './images';
 
-defineContent();
-defineRefresher();
-defineRefresherContent();
+let refresherParts: Promise<void> | undefined;
+let refresherDefined = false;
+
+/** The pull-to-refresh list's Ionic parts: fetched with the dialog's first opening, not with the app. */
+function refresherReady(): Promise<void> {
+  return (refresherParts ??= Promise.all([
+    import('@ionic/core/components/ion-content.js'),
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(
+    (parts) => {
+      parts.forEach((part) => part.defineCustomElement());
+      refresherDefined = true;
+    },
+    (error: unknown) => {
+      refresherParts = undefined;
+      console.error('loading the refresher failed', error);
+    },
+  ));
+}
+
+/** The dialog's list, drawn once its refresher is defined (at once from the second opening on). */
+function RefresherList({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(refresherDefined);
+  useEffect(() => {
+    if (!ready) void refresherReady().then(() => setReady(true));
+  }, [ready]);
+  return ready ? children : null;
+}
 
 /** Chargers advertise names with one of these words at a word boundary, case as written. */
 const DEVICE_NAME_FILTER = /\bQUENDA|\bZephanor/;
@@ -88,6 +113,9 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
   /** Taps on a row while another connection is pending are ignored. */
   onRowTap(device: BleDevice): void {
     if (this.pendingDeviceId !== undefined) return;
+    // A connection leads to the device page and its password page: their code comes meanwhile.
+    prefetchRoute('/device');
+    prefetchRoute('/pasenter');
     this.setState(() => (this.pendingDeviceId = device.deviceId));
     void this.connectRow(device);
   }
@@ -149,41 +177,43 @@ export class DeviceListDialogState extends PageState<DeviceListDialogProps> {
       <Localized>
         {(s) => (
           <div className="device-list-dialog" style={{ maxWidth, maxHeight }}>
-            <ion-content style={{ height: maxHeight }}>
-              <ion-refresher
-                slot="fixed"
-                pullMin={60}
-                onionRefresh={(e) =>
-                  void this.onRefresh().then(() => (e.target as HTMLIonRefresherElement).complete())
-                }
-              >
-                <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
-              </ion-refresher>
-              {this.chargers.length > 0 ? (
-                <div className="device-list-results">
-                  {this.chargers.map((result) => (
-                    <ScanResultTile
-                      key={result.device.deviceId}
-                      result={result}
-                      busy={this.pendingDeviceId === result.device.deviceId}
-                      onTap={() => this.onRowTap(result.device)}
-                    />
-                  ))}
-                </div>
-              ) : (
-                <div
-                  className="device-list-waiting"
-                  style={{ height: maxHeight - 66 }}
-                  {...(this.canSearchByTap ? { role: 'button', onClick: () => void this.onRefresh() } : {})}
+            <RefresherList>
+              <ion-content style={{ height: maxHeight }}>
+                <ion-refresher
+                  slot="fixed"
+                  pullMin={60}
+                  onionRefresh={(e) =>
+                    void this.onRefresh().then(() => (e.target as HTMLIonRefresherElement).complete())
+                  }
                 >
-                  <div className="device-list-radar">
-                    <RadarView animating={this.animating} />
-                    <img src={imageUrl('assets/images/bluetoothscan1.png')} alt="" />
+                  <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
+                </ion-refresher>
+                {this.chargers.length > 0 ? (
+                  <div className="device-list-results">
+                    {this.chargers.map((result) => (
+                      <ScanResultTile
+                        key={result.device.deviceId}
+                        result={result}
+                        busy={this.pendingDeviceId === result.device.deviceId}
+                        onTap={() => this.onRowTap(result.device)}
+                      />
+                    ))}
                   </div>
-                  <div className="device-list-hint">{this.animating ? s.scaning : s.nodevice}</div>
-                </div>
-              )}
-            </ion-content>
+                ) : (
+                  <div
+                    className="device-list-waiting"
+                    style={{ height: maxHeight - 66 }}
+                    {...(this.canSearchByTap ? { role: 'button', onClick: () => void this.onRefresh() } : {})}
+                  >
+                    <div className="device-list-radar">
+                      <RadarView animating={this.animating} />
+                      <img src={imageUrl('assets/images/bluetoothscan1.png')} alt="" />
+                    </div>
+                    <div className="device-list-hint">{this.animating ? s.scaning : s.nodevice}</div>
+                  </div>
+                )}
+              </ion-content>
+            </RefresherList>
           </div>
         )}
       </Localized>

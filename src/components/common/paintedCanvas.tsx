@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { usePageOnTop } from '../../toolkit/pageContext';
 
 /** The box a painter draws in, in logical pixels, with what it needs to draw crisply. */
 export interface PaintArea {
@@ -14,7 +15,7 @@ export type Paint = (ctx: CanvasRenderingContext2D, area: PaintArea, now: number
 
 export interface PaintedCanvasProps {
   readonly paint: Paint;
-  /** Repaint at every animation frame while the canvas is on screen and the page is visible. */
+  /** Repaint at every animation frame while the canvas is on screen, its page on top and the browser page visible. */
   readonly animate: boolean;
   /** How far, in logical pixels, the drawing may reach beyond the box on every side. */
   readonly bleed?: number;
@@ -53,17 +54,21 @@ function useShown(ref: React.RefObject<HTMLElement | null>): boolean {
 }
 
 /**
- * A canvas that fills its parent's box and is painted by `paint`: once per render, and at every
- * frame while `animate` is set. Frames stop while it is off screen and when it is removed.
+ * A canvas that fills its parent's box and is painted by `paint`: when the painter, the box or
+ * the font changed, and at every frame while `animate` is set. Frames stop while it is off
+ * screen, while its page is not on top and when it is removed.
  */
 export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps) {
   const wrapper = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width, height } = useBoxSize(wrapper);
-  const shown = useShown(wrapper);
+  const onScreen = useShown(wrapper);
+  const onTop = usePageOnTop();
+  const shown = onScreen && onTop;
   // The frame loop outlives renders; it draws with what the latest render gave. The font is read
-  // once per render, not per frame: a computed-style read in the frame loop costs a style pass.
+  // when the box changes, not per render or frame: a computed-style read costs a style pass.
   const latest = useRef({ paint, width, height, bleed, fontFamily: 'sans-serif' });
+  const painted = useRef(false);
 
   const draw = useRef((now: number) => {
     const { paint, width, height, bleed, fontFamily } = latest.current;
@@ -82,8 +87,14 @@ export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps)
   }).current;
 
   useLayoutEffect(() => {
-    const fontFamily = (canvas.current && getComputedStyle(canvas.current).fontFamily) || 'sans-serif';
+    const last = latest.current;
+    const sameBox = last.width === width && last.height === height && last.bleed === bleed;
+    const fontFamily =
+      (sameBox ? last.fontFamily : canvas.current && getComputedStyle(canvas.current).fontFamily) ||
+      'sans-serif';
+    if (sameBox && last.paint === paint && fontFamily === last.fontFamily && painted.current) return;
     latest.current = { paint, width, height, bleed, fontFamily };
+    painted.current = width > 0 && height > 0;
     draw(performance.now());
   });
 

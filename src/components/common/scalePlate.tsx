@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { PaintedCanvas, type PaintArea } from './paintedCanvas';
 
 const DEGREE = Math.PI / 180;
@@ -63,7 +64,10 @@ function paintScaleplate(ctx: CanvasRenderingContext2D, area: PaintArea): void {
 // The ticks stand up to 15 px outside the half height.
 const BLEED = 20;
 
-/** The fixed scale of the current dial; it fills the box its parent gives it (the device page: 170 × 170). */
-export function Scaleplate() {
+/**
+ * The fixed scale of the current dial; it fills the box its parent gives it (the device page:
+ * 170 × 170). It is painted once per size: nothing it shows depends on the page's values.
+ */
+export const Scaleplate = memo(function Scaleplate() {
   return <PaintedCanvas paint={paintScaleplate} animate={false} bleed={BLEED} />;
-}
+});

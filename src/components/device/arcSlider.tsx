@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { usePageOnTop } from '../../toolkit/pageContext';
 
 /** The values of an arc and where it lies: angles in degrees, clockwise from the positive x axis (y down). */
 export interface ArcRange {
@@ -93,14 +94,21 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /**
  * `target`, reached by an animation whenever it changes (the first time from `from`); `jumpTo`
- * shows a value at once, stopping any animation, and the next one starts from there.
+ * shows a value at once, stopping any animation, and the next one starts from there. Beneath the
+ * top page nothing animates: the value is there at once.
  */
 function useAnimatedValue(target: number, from: number): [number, (value: number) => void] {
   const [shown, setShown] = useState(from);
   const shownRef = useRef(from);
   const frame = useRef(0);
+  const onTop = usePageOnTop();
   useEffect(() => {
     const start = shownRef.current;
+    if (!onTop || start === target) {
+      shownRef.current = target;
+      setShown(target);
+      return;
+    }
     const startedAt = performance.now();
     frame.current = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - startedAt) / ANIMATION_MS);
@@ -109,7 +117,7 @@ function useAnimatedValue(target: number, from: number): [number, (value: number
       if (t < 1) frame.current = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame.current);
-  }, [target]);
+  }, [target, onTop]);
   const jumpTo = useRef((value: number) => {
     cancelAnimationFrame(frame.current);
     shownRef.current = value;

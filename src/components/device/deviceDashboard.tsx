@@ -1,13 +1,33 @@
 import { chevronBack } from 'ionicons/icons';
+import { useMemo } from 'react';
 import { useS } from '../../generated/l10n';
 import { rootNavigator } from '../../toolkit/navigator';
 import type { DeviceScreenState } from './deviceScreen';
 import { DashboardPanel, ScheduleTile, StatisticsTile, StatusBar, dashboardBackground } from './widgets';
 import './deviceDashboard.css';
 
-/** The device page's screen: title bar, the top panel and the list of status bar and tiles. */
+/** The page's handlers, made once per page so that the widgets' props stay the same between records. */
+function dashboardActions(state: DeviceScreenState) {
+  return {
+    settings: () => state.openSubPage('/setting'),
+    timers: () => state.openSubPage('/timing'),
+    statistics: () => state.openSubPage('/statistic'),
+    lock: () => state.onLockTap(),
+    startStop: () => state.onStartTap(),
+    boost: () => state.onBoostTap(),
+    currentRelease: (amps: number) => state.onCurrentRelease(amps),
+    alarms: () => state.showWarningDialog(),
+    phaseData: () => state.showPhaseDataDialog(),
+  };
+}
+
+/**
+ * The device page's screen: title bar, the top panel and the list of status bar and tiles. The
+ * widgets are memoised: a record redraws only those whose values changed.
+ */
 export function DeviceDashboard({ state }: { state: DeviceScreenState }) {
   const s = useS();
+  const actions = useMemo(() => dashboardActions(state), [state]);
   const connected = state.linkUp;
   const color = state.categoryColors[state.statusCategory];
   return (
@@ -37,11 +57,11 @@ export function DeviceDashboard({ state }: { state: DeviceScreenState }) {
         boostOn={state.boostOn}
         chargingMode={state.chargingMode}
         isCloudConnected={state.isCloudConnected}
-        onSettings={() => state.openSubPage('/setting')}
-        onLock={() => state.onLockTap()}
-        onStartStop={() => state.onStartTap()}
-        onBoost={() => state.onBoostTap()}
-        onCurrentRelease={(amps) => state.onCurrentRelease(amps)}
+        onSettings={actions.settings}
+        onLock={actions.lock}
+        onStartStop={actions.startStop}
+        onBoost={actions.boost}
+        onCurrentRelease={actions.currentRelease}
       />
       <div className="device-list">
         <StatusBar
@@ -52,21 +72,21 @@ export function DeviceDashboard({ state }: { state: DeviceScreenState }) {
           liveValues={state.liveValues}
           maxPhaseCurrent={state.maxPhaseCurrent}
           signalLevel={connected ? state.signalLevel : 0}
-          onShowAlarms={() => state.showWarningDialog()}
-          onShowPhaseData={() => state.showPhaseDataDialog()}
+          onShowAlarms={actions.alarms}
+          onShowPhaseData={actions.phaseData}
         />
         <ScheduleTile
           hasTimers={connected && state.hasTimers}
           timerWindowText={state.timerWindowText}
           color={color}
-          onTap={() => state.openSubPage('/timing')}
+          onTap={actions.timers}
         />
         <StatisticsTile
           connected={connected}
           firstDay={state.statisticsFirstDay}
           lastDay={state.statisticsLastDay}
           color={color}
-          onTap={() => state.openSubPage('/statistic')}
+          onTap={actions.statistics}
         />
       </div>
     </div>

@@ -3,6 +3,7 @@ import { ble, CHARGER_NOTIFY, CHARGER_SERVICE, CHARGER_WRITE, type BleDevice } f
 import { overlay, type DialogHandle } from '../../platform/overlay';
 import { openRoute } from '../../toolkit/navigator';
 import { PageState, statefulPage } from '../../toolkit/pageState';
+import { sameValue } from '../../toolkit/sameValue';
 import { Timers } from '../../toolkit/timers';
 import { BlueToothObj, DEFAULT_CHUNK_SIZE } from '../../util/BluetoothObj';
 import { requestsSent, sendToCharger, watchReply, type ReplyField } from '../../util/chargerLink';
@@ -468,7 +469,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     const online = unpackPileStatus(payload);
     if (online === undefined) return;
     void this.preferenceStore.setLocalStorage('isonline', online);
-    this.setState(() => (this.isOnlineMode = online));
+    this.update<DeviceScreenState>({ isOnlineMode: online });
   }
 
   receiveTimeSync(payload: readonly number[]): void {
@@ -483,17 +484,17 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
 
   receiveChargerStatus(payload: readonly number[]): void {
     const charging = unpackChargerStatus(payload);
-    if (charging !== undefined) this.setState(() => (this.isCharging = charging));
+    if (charging !== undefined) this.update<DeviceScreenState>({ isCharging: charging });
   }
 
   receiveLockStatus(payload: readonly number[]): void {
     const locked = unpackLockStatus(payload);
-    if (locked !== undefined) this.setState(() => (this.isLocked = locked));
+    if (locked !== undefined) this.update<DeviceScreenState>({ isLocked: locked });
   }
 
   receiveCurrentSet(payload: readonly number[]): void {
     const amps = unpackCurrentSet(payload);
-    if (amps !== undefined) this.setState(() => (this.currentSetpoint = amps));
+    if (amps !== undefined) this.update<DeviceScreenState>({ currentSetpoint: amps });
   }
 
   /** One live record: status, display texts, and one query for the details of each raised flag. */
@@ -507,19 +508,20 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
       this.linkTimers.after(200, () => this.send(cmdWarningParams, [headQuery, 0x00]));
     if (status.clearWarnings) clearAlarms(this.alarmTable, ALARM_WARNING);
     const liveValues = liveValuesOf(record);
-    this.dialogContext.read(RealTimeData).setRealDataList(liveValues);
-    this.setState(() => {
-      this.workingState = record.workingState;
-      this.hasFault = record.faultActive;
-      this.statusCategory = status.category;
-      this.alarmHeadline = status.headline;
-      this.statusText = status.statusText;
-      this.liveValues = liveValues;
-      this.maxPhaseCurrent = maxPhaseCurrentOf(liveValues);
-      this.signalLevel = record.signalLevel;
-      this.chargingMode = record.chargingMode;
-      this.isUpgrading = record.upgrading;
-      if (record.cloudConnected !== undefined) this.isCloudConnected = record.cloudConnected;
+    const realTimeData = this.dialogContext.read(RealTimeData);
+    if (!sameValue(realTimeData.realDataList, liveValues)) realTimeData.setRealDataList(liveValues);
+    this.update<DeviceScreenState>({
+      workingState: record.workingState,
+      hasFault: record.faultActive,
+      statusCategory: status.category,
+      alarmHeadline: status.headline,
+      statusText: status.statusText,
+      liveValues,
+      maxPhaseCurrent: maxPhaseCurrentOf(liveValues),
+      signalLevel: record.signalLevel,
+      chargingMode: record.chargingMode,
+      isUpgrading: record.upgrading,
+      ...(record.cloudConnected !== undefined && { isCloudConnected: record.cloudConnected }),
     });
   }
 
@@ -542,7 +544,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
 
   receiveBoost(payload: readonly number[]): void {
     const reply = unpackBoostReply(payload);
-    if (reply?.kind === 'state') this.setState(() => (this.boostOn = reply.on));
+    if (reply?.kind === 'state') this.update<DeviceScreenState>({ boostOn: reply.on });
     if (reply?.kind !== 'confirmation') return;
     if (reply.toast) overlay().toast(S[reply.toast]);
     // A handled confirmation is not left standing for whoever reads the field next.

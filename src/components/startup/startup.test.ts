@@ -12,9 +12,15 @@ afterEach(() => vi.useRealTimers());
 
 it('counts down 2, 1, 0 in seconds and opens the home page 100 ms later, once', async () => {
   const opened: string[] = [];
-  rootNavigator.setRouteFactory((path) => void opened.push(path));
+  const fetched: string[] = [];
+  rootNavigator.setRouteFactory(
+    (path) => void opened.push(path),
+    (path) => fetched.push(path),
+  );
   const start = new StartupPageState({});
   start.initState();
+  // The home page's code is fetched while the logo shows.
+  expect(fetched).toEqual(['/home']);
   const seen: [number, number][] = [];
   for (const step of [1000, 1000, 99, 1]) {
     await vi.advanceTimersByTimeAsync(step);

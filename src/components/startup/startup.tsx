@@ -1,14 +1,19 @@
-import { openRoute } from '../../toolkit/navigator';
+import { openRoute, prefetchRoute } from '../../toolkit/navigator';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
 import { imageUrl } from '../common/images';
 
-/** The logo for about two seconds, then the home page; it stays beneath the home page for the run. */
+/**
+ * The logo for about two seconds, then the home page; it stays beneath the home page for the
+ * run, covered: its animated logo is then neither laid out nor painted.
+ */
 export class StartupPageState extends PageState {
   secondsLeft = 2;
 
   override initState(): void {
+    // The home page's code arrives while the logo shows, so the home page opens at once.
+    prefetchRoute('/home');
     this.countdown();
   }
 

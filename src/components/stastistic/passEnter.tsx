@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { chevronBack } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
 import { overlay } from '../../platform/overlay';
@@ -20,6 +21,8 @@ import {
 import { EntryFields, blurFocus } from './passwordScreen';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 import './passEnter.css';
+
+defineButton();
 
 const CLOSE_DELAY_MS = 100;
 const READ_ID_MS = 100;

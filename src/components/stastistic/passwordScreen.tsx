@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
@@ -6,6 +7,8 @@ import { imageUrl } from '../common/images';
 import { TitleBar } from '../common/titleBar';
 import { PASSWORD_LENGTH } from './passwordProtocol';
 import './passEnter.css';
+
+defineButton();
 
 /** Takes the focus from the fields, which closes the on-screen keyboard. */
 export function blurFocus(): void {

@@ -1,16 +1,32 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { DialogStack } from './dialogStack';
 import type { AlertOptions, DialogHandle, Overlay } from './types';
 
+let toasts: Promise<typeof import('./ionicToast')> | undefined;
+let spinner: Promise<void> | undefined;
+
+/** Ionic's toast and its overlay code come with the first toast, not with the first screen. */
+function toastModule(): Promise<typeof import('./ionicToast')> {
+  return (toasts ??= import('./ionicToast').catch((error: unknown) => {
+    toasts = undefined;
+    throw error;
+  }));
+}
+
+/** The loading indicator's spinner is defined when it is first shown; the element upgrades then. */
+function spinnerReady(): void {
+  spinner ??= import('@ionic/core/components/ion-spinner.js').then(
+    (m) => m.defineCustomElement(),
+    () => void (spinner = undefined),
+  );
+}
+
 /** The overlay of the running app: Ionic toasts, and dialogs drawn by the dialog host. */
 export function webOverlay(stack: DialogStack): Overlay {
-  defineToast();
   return {
     toast(message, durationMs = 2000) {
-      void toastController
-        .create({ message, duration: durationMs, position: 'bottom', cssClass: 'app-toast' })
-        .then((t) => t.present());
+      toastModule()
+        .then((m) => m.presentToast(message, durationMs))
+        .catch((error: unknown) => console.error('showing a toast failed', error));
     },
     alert({ title, message, buttons, dismissible = true }: AlertOptions): DialogHandle {
       return stack.show(
@@ -38,6 +54,7 @@ export function webOverlay(stack: DialogStack): Overlay {
     },
     showDialog: (render, options) => stack.show(render, options),
     showLoading(message) {
+      spinnerReady();
       return stack.show(
         () => (
           <div className="loading-box">

@@ -1,4 +1,5 @@
 import { cloudUpload } from 'ionicons/icons';
+import { memo } from 'react';
 import { imageUrl } from '../../common/images';
 import { rpx } from '../../../util/size_fit';
 import { ControlButton } from './controlButton';
@@ -33,7 +34,7 @@ export interface DashboardPanelProps {
  * The coloured top panel of the device page: the current dial, the lock, start/stop and boost
  * buttons over the wave; connected, also the settings button and the cloud icon.
  */
-export function DashboardPanel(props: DashboardPanelProps) {
+export const DashboardPanel = memo(function DashboardPanel(props: DashboardPanelProps) {
   const { connected, color } = props;
   const dialTop = connected ? 56 : 86;
   return (
@@ -80,4 +81,4 @@ export function DashboardPanel(props: DashboardPanelProps) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { IconFont, type IconFontCode } from '../../common/iconfont';
 import { imageUrl, type ImageName } from '../../common/images';
@@ -74,7 +74,12 @@ export interface ScheduleTileProps {
   readonly onTap: () => void;
 }
 
-export function ScheduleTile({ hasTimers, timerWindowText, color, onTap }: ScheduleTileProps) {
+export const ScheduleTile = memo(function ScheduleTile({
+  hasTimers,
+  timerWindowText,
+  color,
+  onTap,
+}: ScheduleTileProps) {
   const s = useS();
   if (!hasTimers) return <EmptyTile picture="assets/images/dclock.png" text={s.notime} onTap={onTap} />;
   return (
@@ -87,7 +92,7 @@ export function ScheduleTile({ hasTimers, timerWindowText, color, onTap }: Sched
       onTap={onTap}
     />
   );
-}
+});
 
 export interface StatisticsTileProps {
   readonly connected: boolean;
@@ -100,7 +105,13 @@ export interface StatisticsTileProps {
   readonly onTap: () => void;
 }
 
-export function StatisticsTile({ connected, firstDay, lastDay, color, onTap }: StatisticsTileProps) {
+export const StatisticsTile = memo(function StatisticsTile({
+  connected,
+  firstDay,
+  lastDay,
+  color,
+  onTap,
+}: StatisticsTileProps) {
   const s = useS();
   if (!connected) return <EmptyTile picture="assets/images/dstatistics.png" text={s.noelec} />;
   const title = `${firstDay}~${lastDay}`;
@@ -114,4 +125,4 @@ export function StatisticsTile({ connected, firstDay, lastDay, color, onTap }: S
       onTap={onTap}
     />
   );
-}
+});

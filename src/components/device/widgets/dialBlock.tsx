@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import { Scaleplate } from '../../common/scalePlate';
 import { ArcSlider } from '../arcSlider';
@@ -19,7 +20,7 @@ export interface DialBlockProps {
 }
 
 /** The current dial: the fixed 6–32 A scale under the arc slider, with the value (or a notice) inside. */
-export function DialBlock({ value, connected, color, onChangeEnd }: DialBlockProps) {
+export const DialBlock = memo(function DialBlock({ value, connected, color, onChangeEnd }: DialBlockProps) {
   const s = useS();
   const label = (amps: number) =>
     connected ? (
@@ -44,4 +45,4 @@ export function DialBlock({ value, connected, color, onChangeEnd }: DialBlockPro
       />
     </div>
   );
-}
+});

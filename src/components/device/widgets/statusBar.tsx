@@ -1,4 +1,5 @@
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import { IconFont } from '../../common/iconfont';
 import { rpx } from '../../../util/size_fit';
@@ -75,7 +76,7 @@ function Contents(props: StatusBarProps) {
 }
 
 /** The first entry under the top panel: network and signal, the state (or alarm, or live values), and the way to the phase data. */
-export function StatusBar(props: StatusBarProps) {
+export const StatusBar = memo(function StatusBar(props: StatusBarProps) {
   const { color } = props;
   const glyph = networkGlyph(props.liveValues[LiveValue.network] ?? '', props.signalLevel);
   return (
@@ -95,4 +96,4 @@ export function StatusBar(props: StatusBarProps) {
       </button>
     </div>
   );
-}
+});

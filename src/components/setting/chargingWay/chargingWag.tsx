@@ -1,3 +1,4 @@
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import type { Cancel } from '../../../toolkit/timers';
@@ -20,6 +21,8 @@ import {
 } from './chargingWayCodec';
 import '../settingCard.css';
 import './chargingWag.css';
+
+defineToggle();
 
 const POLL_MS = 1000;
 const REREAD_MS = 100;

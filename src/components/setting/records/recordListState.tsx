@@ -1,3 +1,4 @@
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import type { ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { shareAppFile, type SavedFile } from '../../../platform/files';
@@ -17,6 +18,8 @@ import {
   type RecordTexts,
 } from './recordPaging';
 import { RecordListView } from './recordListView';
+
+defineSpinner();
 
 type Watch = (onArrival: (payload: readonly number[]) => void) => Cancel;
 

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useRef, useState, type ReactNode } from 'react';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { imageUrl } from '../../common/images';
@@ -6,6 +7,8 @@ import { Localized } from '../../common/localized';
 import type { RecordListState } from './recordListState';
 import type { RecordTexts } from './recordPaging';
 import './records.css';
+
+defineSpinner();
 
 /** How far (px) the list must be pulled to refresh, or pushed up past its end to load more. */
 const PULL_THRESHOLD = 60;

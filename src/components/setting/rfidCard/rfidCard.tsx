@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
@@ -20,6 +21,8 @@ import {
 } from './rfidCardRecord';
 import { lowestFreeSlot, withListedCard } from './rfidCardRules';
 import './rfidCard.css';
+
+defineButton();
 
 const RELIST_AFTER_MS = 1000;
 

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { S } from '../../../generated/l10n';
 import { deleteAppFile, shareAppFile, writeAppFile, type SavedFile } from '../../../platform/files';
 import { overlay, type DialogHandle } from '../../../platform/overlay';
@@ -12,6 +13,8 @@ import { TitleBar } from '../../common/titleBar';
 import { initCheckList, isSelfCheckRecord, reportLines } from './selfCheckRecord';
 import { newReportName, reportText } from './selfCheckReport';
 import './selfCheck.css';
+
+defineSpinner();
 
 /** The request leaves this long after the tap. */
 const REQUEST_DELAY_MS = 500;

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { openRoute } from '../../../toolkit/navigator';
@@ -19,6 +20,8 @@ import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCo
 import { endsNextDay, firstFreeIndex, MAX_TIMERS } from './timingRules';
 import '../settingCard.css';
 import './timing.css';
+
+defineToggle();
 
 const REREAD_MS = 100;
 const EVERY_DAY = 255;

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import type { BuildContext } from '../../../toolkit/buildContext';
@@ -17,6 +18,8 @@ import {
   urlProblem,
 } from './upgradeRecord';
 import './remoteUpdate.css';
+
+defineButton();
 
 /** Starts the charger's upgrade from a URL and shows its course until the charger pushes the result. */
 export class RemoteUpdateState extends PageState {

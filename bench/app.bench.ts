@@ -1,0 +1,259 @@
+// The built app in Chromium against the emulated charger: what the first screen loads, how busy
+// the main thread is while the dashboard polls and while the charger pushes, and how long the
+// way from notifications on to the first live value takes next to the app's own schedule.
+// `npm run bench` builds dist/ first and runs this after the link bench.
+import { cpus, loadavg } from 'node:os';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { answerDevicePage } from '../e2e/deviceCharger';
+import { launchApp } from '../e2e/harness/app';
+import { chromiumArgs, chromiumPath } from '../e2e/harness/chromium';
+import { EmulatedCharger } from '../e2e/harness/emulatedCharger';
+import { chargerAnswers } from '../e2e/simulator/chargerAnswers';
+import { ChargerSimulator } from '../e2e/simulator/chargerSimulator';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4826);
+const PHONE = { width: 390, height: 844 };
+const STORED = { language: 'English', haschecked: 'true' };
+/** The device page's own waits: notifications settle 500 ms + 10 ms before the login; the poll's first record request goes 1,000 + 200 ms after the password was accepted. */
+const SCHEDULE_MS = { beforeLogin: 510, toFirstPoll: 1200 };
+const cmd = { login: 0x12, password: 0x22, chargingParams: 0x46 } as const;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const line = (label: string, text: string) => console.log(`${label.padEnd(21)}${text}`);
+
+async function newPhonePage(browser: Browser) {
+  const context = await browser.newContext({ viewport: PHONE, baseURL: `http://localhost:${PORT}/` });
+  const page = await context.newPage();
+  const charger = await EmulatedCharger.attach(page, new ChargerSimulator());
+  // As the e2e tests end: the charger falls silent and the link goes down before the page closes;
+  // Chromium may fail to close a context whose emulated link still notifies.
+  const close = async () => {
+    charger.simulator.attach(undefined);
+    await charger.idle().catch(() => undefined);
+    await charger.drop().catch(() => undefined);
+    await charger.detach().catch(() => undefined);
+    await context.close();
+  };
+  return { page, charger, close };
+}
+
+/** Scripts and style sheets fetched from launch until the index page is drawn, gzip-sized. */
+async function firstScreen(browser: Browser): Promise<void> {
+  const { page, close } = await newPhonePage(browser);
+  const fetched: Promise<[string, number]>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    const name = new URL(response.url()).pathname.replace(/^\//, '');
+    fetched.push(response.body().then((body) => [name, gzipSync(body).length]));
+  });
+  await launchApp(page, STORED);
+  await page.locator('.index-device-list').waitFor();
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+  const files = await Promise.all(fetched);
+  await close();
+  const total = files.reduce((sum, [, size]) => sum + size, 0);
+  line('first screen', `${kb(total)} gzip in ${files.length} files until the index page (goal ≤ 150 KB)`);
+  for (const [name, size] of files.sort((a, b) => b[1] - a[1]))
+    console.log(`${''.padEnd(21)}  ${kb(size).padStart(9)}  ${name}`);
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Records the time (Date.now()) at which the selector first shows text matching the pattern. */
+async function watchFirst(page: Page, selector: string, pattern: string): Promise<void> {
+  // Passed as text: the bench's compiler would add helpers to a function that the page lacks.
+  await page.evaluate(`(() => {
+    const seen = (window.benchSeen ??= {});
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!element || !new RegExp(${JSON.stringify(pattern)}).test(element.textContent ?? '')) return;
+      seen[${JSON.stringify(selector)}] = Date.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })()`);
+}
+
+const seenAt = (page: Page, selector: string) =>
+  page
+    .waitForFunction(`window.benchSeen?.[${JSON.stringify(selector)}]`, undefined, { polling: 10 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/**
+ * Launch, scan, connect, password, dashboard, timing each step: notifications on, the login request, the password page drawn, the password request, and the
+ * first live value drawn.
+ */
+async function openDashboard(page: Page, charger: EmulatedCharger) {
+  answerDevicePage(charger.simulator);
+  const times = { login: 0, password: 0 };
+  // Notifications are on when the app's own startNotifications call has resolved.
+  await page.addInitScript(`(() => {
+    const proto = BluetoothRemoteGATTCharacteristic.prototype;
+    const start = proto.startNotifications;
+    proto.startNotifications = function () {
+      return start.call(this).then((c) => ((window.benchSubscribed ??= Date.now()), c));
+    };
+  })()`);
+  const written = charger.simulator.receive.bind(charger.simulator);
+  charger.simulator.receive = (chunk) => {
+    const before = charger.written().length;
+    written(chunk);
+    for (const frame of charger.written().slice(before)) {
+      if (frame.command === cmd.login && !times.login) times.login = Date.now();
+      if (frame.command === cmd.password && !times.password) times.password = Date.now();
+    }
+  };
+  await launchApp(page, STORED);
+  await page.locator('.index-device-list').click();
+  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await watchFirst(page, '.pas-enter-title', '.');
+  await watchFirst(page, '.dash-status', 'kWh');
+  await page.locator('.index-card').click();
+  const field = page.locator('.pas-enter-field input').first();
+  await field.fill('123456');
+  const passwordShown = await seenAt(page, '.pas-enter-title');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const liveShown = await seenAt(page, '.dash-status');
+  const subscribed = (await page.evaluate('window.benchSubscribed')) as number;
+  return { ...times, subscribed, passwordShown, liveShown };
+}
+
+/** Notifications on → first live value, next to the schedule; the user's own typing is left out. */
+async function firstLiveValue(browser: Browser): Promise<void> {
+  const { page, charger, close } = await newPhonePage(browser);
+  const t = await openDashboard(page, charger);
+  await close();
+  const toLogin = t.login - t.subscribed;
+  const toPasswordPage = t.passwordShown - t.login;
+  const toLive = t.liveShown - t.password;
+  const app = toLogin + toPasswordPage + toLive;
+  const schedule = SCHEDULE_MS.beforeLogin + SCHEDULE_MS.toFirstPoll;
+  line(
+    'first live value',
+    `${app} ms after notifications on, typing left out (schedule ${schedule} ms: ` +
+      `${SCHEDULE_MS.beforeLogin} before login + ${SCHEDULE_MS.toFirstPoll} to the first poll); ` +
+      `${app - schedule} ms over it (goal ≤ 150)`,
+  );
+  line(
+    '',
+    `  notifications → login ${toLogin} ms, login → password page drawn ${toPasswordPage} ms, ` +
+      `password sent → live value drawn ${toLive} ms`,
+  );
+}
+
+/** Main-thread and script time over a stretch of the run, and the notifications delivered meanwhile. */
+async function measure(cdp: CDPSession, charger: EmulatedCharger, run: () => Promise<void>) {
+  const chunks = charger.delivered().length;
+  const start = await metrics(cdp);
+  await run();
+  await charger.idle();
+  const end = await metrics(cdp);
+  return {
+    taskMs: (end.TaskDuration - start.TaskDuration) * 1000,
+    scriptMs: (end.ScriptDuration - start.ScriptDuration) * 1000,
+    chunks: charger.delivered().length - chunks,
+  };
+}
+
+/**
+ * Main-thread time while the dashboard polls, then script time per record pushed at 20 a second.
+ * The emulation delivers every notification through a read in the page: its own cost per
+ * notification is measured with chunks the reassembler drops at once, and shown apart.
+ */
+async function dashboardLoad(browser: Browser): Promise<void> {
+  const { page, charger, close } = await newPhonePage(browser);
+  await openDashboard(page, charger);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  // Settle: the start burst's replies and the first records are drawn.
+  await page.waitForTimeout(3000);
+
+  // Each figure is the median of three stretches: other work on the machine comes in bursts.
+  const stretches = 3;
+  const seconds = 5;
+  const polling: Awaited<ReturnType<typeof measure>>[] = [];
+  for (let i = 0; i < stretches; i++)
+    polling.push(await measure(cdp, charger, () => page.waitForTimeout(seconds * 1000)));
+
+  const state = charger.simulator.state;
+  const liveRecord = () =>
+    chargerAnswers.get(cmd.chargingParams)!(
+      { command: cmd.chargingParams, payload: [0x01, 0x00], chunkSizes: [] },
+      state,
+    )[0];
+  const chunksPerRecord = Math.ceil((liveRecord().length + 8) / charger.simulator.chunkSize);
+  const rate = 20;
+  const records = rate * seconds;
+  const pushFor = (push: () => void) =>
+    measure(cdp, charger, async () => {
+      for (let i = 0; i < records; i++) {
+        push();
+        await new Promise((r) => setTimeout(r, 1000 / rate));
+      }
+    });
+  const idleChunk = Uint8Array.of(0x00);
+  const pushes: {
+    delivery: Awaited<ReturnType<typeof measure>>;
+    pushed: Awaited<ReturnType<typeof measure>>;
+  }[] = [];
+  for (let i = 0; i < stretches; i++) {
+    const delivery = await pushFor(() => {
+      for (let c = 0; c < chunksPerRecord; c++) charger.simulator.transmit(idleChunk);
+    });
+    const pushed = await pushFor(() => {
+      state.chargingSeconds += 1;
+      state.energyKwh += 0.001;
+      charger.simulator.push(cmd.chargingParams, liveRecord());
+    });
+    pushes.push({ delivery, pushed });
+  }
+  await close();
+
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const perChunk = (m: Awaited<ReturnType<typeof measure>>, key: 'taskMs' | 'scriptMs') => m[key] / m.chunks;
+  const deliveryTask = median(pushes.map(({ delivery }) => perChunk(delivery, 'taskMs')));
+  const pollingTask = median(polling.map((m) => m.taskMs / seconds));
+  const pollingScript = median(polling.map((m) => m.scriptMs / seconds));
+  const deliveries = median(polling.map((m) => m.chunks / seconds));
+  const pollingDelivery = deliveries * deliveryTask;
+  line(
+    'dashboard polling',
+    `${pollingTask.toFixed(1)} ms main-thread task time per second (1 record/s; goal ≤ 20), ` +
+      `${pollingScript.toFixed(1)} ms of it script; about ${pollingDelivery.toFixed(1)} ms of it the ` +
+      `emulation's ${deliveries} deliveries a second, so about ` +
+      `${(pollingTask - pollingDelivery).toFixed(1)} ms the app's own`,
+  );
+  const recordMs = median(pushes.map(({ pushed }) => pushed.scriptMs / records));
+  const netMs = median(
+    pushes.map(
+      ({ delivery, pushed }) => (pushed.scriptMs - pushed.chunks * perChunk(delivery, 'scriptMs')) / records,
+    ),
+  );
+  line(
+    'pushed records',
+    `${netMs.toFixed(2)} ms of script per live record at ${rate}/s (goal ≤ 1); ` +
+      `${recordMs.toFixed(2)} ms with the emulation's delivery`,
+  );
+  line('', `  (medians of ${stretches} stretches of ${seconds} s)`);
+}
+
+export async function appBench(): Promise<void> {
+  const server = await preview({ preview: { port: PORT, strictPort: true }, logLevel: 'warn' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    // Timings follow the machine's load: they are printed with it.
+    line('machine', `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
+    await firstScreen(browser);
+    await firstLiveValue(browser);
+    await dashboardLoad(browser);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { FADE_MS } from '../src/toolkit/navigator';
+import { expect, test } from '@playwright/test';
+
+const frames = (page: Page) => page.evaluate(() => window.stack.frames);
+const renders = (page: Page) => page.evaluate(() => window.stack.renders);
+
+/** Whether the bottom page's painter still paints: frames counted over a few hundred milliseconds. */
+async function painting(page: Page): Promise<boolean> {
+  const before = await frames(page);
+  await page.waitForTimeout(300);
+  return (await frames(page)) > before;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('e2e/pages/stack.html');
+  await expect.poll(() => frames(page)).toBeGreaterThan(3);
+});
+
+test('a dialog over the top page leaves it on top: it paints and draws new values', async ({ page }) => {
+  await page.evaluate(() => window.stack.showDialog());
+  await expect(page.locator('.stack-dialog')).toBeVisible();
+  expect(await painting(page)).toBe(true);
+  await page.evaluate(() => window.stack.setValue(1));
+  await expect(page.locator('.painter-value')).toHaveText('1');
+});
+
+test('a covered page stops painting and drawing, and catches up once uncovered', async ({ page }) => {
+  await page.evaluate(() => window.stack.cover());
+  await expect(page.locator('.cover-page')).toBeVisible();
+  // Once the page above has faded in, the one beneath is neither laid out nor painted.
+  await page.waitForTimeout(FADE_MS);
+  await expect(page.locator('.painter-page')).toBeHidden();
+  expect(await painting(page)).toBe(false);
+
+  const drawn = await renders(page);
+  await page.evaluate(() => [2, 3, 4].forEach((v) => window.stack.setValue(v)));
+  await page.waitForTimeout(100);
+  expect(await renders(page)).toBe(drawn);
+
+  await page.evaluate(() => window.stack.pop());
+  await expect(page.locator('.painter-value')).toHaveText('4');
+  await expect(page.locator('.painter-page')).toBeVisible();
+  expect(await painting(page)).toBe(true);
+  // Uncovered it draws once, with the latest value.
+  expect(await renders(page)).toBe(drawn + 1);
+});

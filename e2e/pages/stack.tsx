@@ -1,0 +1,64 @@
+import { createRoot } from 'react-dom/client';
+import { PaintedCanvas, type Paint } from '../../src/components/common/paintedCanvas';
+import { DialogHost } from '../../src/platform/overlay/DialogHost';
+import { DialogStack } from '../../src/platform/overlay/dialogStack';
+import type { DialogHandle } from '../../src/platform/overlay';
+import { NavigatorView } from '../../src/toolkit/NavigatorView';
+import { navigatorKey } from '../../src/toolkit/navigatorKey';
+import { rootNavigator } from '../../src/toolkit/navigator';
+import { PageState, statefulPage } from '../../src/toolkit/pageState';
+import { RootModels } from '../../src/util/rootModels';
+import type { StackHooks } from './stackHooks';
+
+navigatorKey.attach(new RootModels());
+const dialogs = new DialogStack();
+let dialog: DialogHandle | undefined;
+
+const countFrames: Paint = (ctx, area) => {
+  hooks.frames++;
+  ctx.fillStyle = '#5581ff';
+  ctx.fillRect(0, 0, area.width * ((hooks.frames % 60) / 60), area.height);
+};
+
+class PainterPageState extends PageState {
+  value = 0;
+
+  override initState(): void {
+    hooks.setValue = (value) => this.setState(() => (this.value = value));
+  }
+
+  build() {
+    hooks.renders++;
+    return (
+      <div className="painter-page">
+        <span className="painter-value">{this.value}</span>
+        <div style={{ width: 100, height: 100 }}>
+          <PaintedCanvas paint={countFrames} animate={true} />
+        </div>
+      </div>
+    );
+  }
+}
+const PainterPage = statefulPage(PainterPageState);
+
+const hooks: StackHooks = {
+  frames: 0,
+  renders: 0,
+  cover: () => void rootNavigator.openRoute('/cover'),
+  pop: () => void rootNavigator.pop(),
+  setValue: () => undefined,
+  showDialog: () => void (dialog = dialogs.show(() => <div className="stack-dialog">a dialog</div>)),
+  closeDialog: () => dialog?.close(),
+};
+window.stack = hooks;
+
+rootNavigator.setRouteFactory((path) =>
+  path === '/' ? <PainterPage /> : <div className="cover-page">a page over it</div>,
+);
+void rootNavigator.openRoute('/');
+createRoot(document.getElementById('root')!).render(
+  <>
+    <NavigatorView navigator={rootNavigator} />
+    <DialogHost stack={dialogs} />
+  </>,
+);
