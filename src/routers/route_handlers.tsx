@@ -47,3 +47,12 @@ export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
   (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
 );
+export const loadbalanceHandler = lazyHandler(() =>
+  import('../components/setting/loadBalance/loadBalance').then((m) => m.LoadBalance),
+);
+export const periodpowerHandler = lazyHandler(() =>
+  import('../components/setting/periodPower/periodPower').then((m) => m.PeriodPower),
+);
+export const solarconfigHandler = lazyHandler(() =>
+  import('../components/setting/solarConfig/solarConfig').then((m) => m.SolarConfig),
+);

@@ -1,10 +1,13 @@
 import type { Handler, Router } from './application';
 import {
   deviceHandler,
+  loadbalanceHandler,
   loginHandler,
   notFoundHandler,
   pasenterdHandler,
+  periodpowerHandler,
   rootHandler,
+  solarconfigHandler,
   startupHandler,
 } from './route_handlers';
 
@@ -15,6 +18,9 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/login', loginHandler],
   ['/device', deviceHandler],
   ['/pasenter', pasenterdHandler],
+  ['/loadbalance', loadbalanceHandler],
+  ['/periodpower', periodpowerHandler],
+  ['/solarconfig', solarconfigHandler],
 ];
 
 export const Routes = {

@@ -1,0 +1,51 @@
+import { useS } from '../../../generated/l10n';
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { imageBackground, imageUrl } from '../../common/images';
+import { SettingFrame } from '../common/settingFrame';
+import { CHARGING_MODES } from '../loadBalance/loadBalanceRecord';
+import './solarConfig.css';
+
+/** The three charging modes as tiles; the one tapped is highlighted. Nothing is read or sent. */
+export class SolarConfigState extends PageState {
+  /** 0 FAST, 1 ECO, 2 ECO+. */
+  selectedMode = 0;
+
+  getESSysWidget() {
+    return CHARGING_MODES.map((mode, i) => (
+      <button
+        key={mode}
+        type="button"
+        className={`solar-tile ${i === this.selectedMode ? 'on' : ''}`}
+        aria-pressed={i === this.selectedMode}
+        onClick={() => this.setState(() => (this.selectedMode = i))}
+      >
+        {mode}
+      </button>
+    ));
+  }
+
+  build() {
+    return <SolarConfigScreen state={this} />;
+  }
+}
+
+function SolarConfigScreen({ state }: { state: SolarConfigState }) {
+  const s = useS();
+  return (
+    <SettingFrame
+      title={s.solarChargingMode}
+      className="solar-page"
+      band={
+        <div
+          className="solar-band"
+          style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
+        />
+      }
+    >
+      <img className="solar-picture" src={imageUrl('assets/images/esconfig.png')} alt="" />
+      <div className="solar-tiles">{state.getESSysWidget()}</div>
+    </SettingFrame>
+  );
+}
+
+export const SolarConfig = statefulPage(SolarConfigState);
