@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
 import { orderEndPayload } from '../src/components/device/recordFixtures';
-import { answerDevicePage, type DeviceSide } from './deviceCharger';
-import { launchApp, shot } from './harness/app';
+import { shot } from './harness/app';
+import { openDashboard, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
-import type { EmulatedCharger } from './harness/emulatedCharger';
 
 // A phone-sized window: the app's design units follow the screen width.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -18,34 +16,11 @@ test.afterEach(async ({ charger }) => {
 
 const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
-/** The payloads the app wrote with one command, in order. */
-const sentWith = (charger: EmulatedCharger, command: number) =>
-  charger
-    .written()
-    .filter((f) => f.command === command)
-    .map((f) => [...f.payload]);
-
-/** Launch → scan → connect → password → dashboard, with the password typed on the password page. */
-async function openDashboard(page: Page, charger: EmulatedCharger, side: Partial<DeviceSide> = {}) {
-  const device = answerDevicePage(charger.simulator, side);
-  await launchApp(page, { language: 'English', haschecked: 'true' });
-  await page.locator('.index-device-list').click();
-  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
-  await page.locator('.index-card').click();
-
-  await expect(page.locator('.pas-enter-title')).toHaveText('Password Confirmation');
-  await page.locator('.pas-enter-field input').first().fill('123456');
-  await shot(page, 'password-entry');
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.locator('.pas-enter')).toHaveCount(0);
-  return device;
-}
-
 test('the main road: login, password, burst, and the live record on the dashboard', async ({
   page,
   charger,
 }) => {
-  await openDashboard(page, charger);
+  await openDashboard(page, charger, { passwordShot: 'password-entry' });
 
   expect(sentWith(charger, 0x12)).toEqual([[0x03, 0x00, 20]]);
   expect(sentWith(charger, 0x22)).toEqual([[0x03, ...codes('123456')]]);

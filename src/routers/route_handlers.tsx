@@ -56,3 +56,6 @@ export const periodpowerHandler = lazyHandler(() =>
 export const solarconfigHandler = lazyHandler(() =>
   import('../components/setting/solarConfig/solarConfig').then((m) => m.SolarConfig),
 );
+export const settingHandler = lazyHandler(() =>
+  import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
+);

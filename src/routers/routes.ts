@@ -7,6 +7,7 @@ import {
   pasenterdHandler,
   periodpowerHandler,
   rootHandler,
+  settingHandler,
   solarconfigHandler,
   startupHandler,
 } from './route_handlers';
@@ -21,6 +22,7 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/loadbalance', loadbalanceHandler],
   ['/periodpower', periodpowerHandler],
   ['/solarconfig', solarconfigHandler],
+  ['/setting', settingHandler],
 ];
 
 export const Routes = {

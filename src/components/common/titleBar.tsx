@@ -1,0 +1,28 @@
+import { chevronBack } from 'ionicons/icons';
+import { useS } from '../../generated/l10n';
+import { rpx } from '../../util/size_fit';
+import './titleBar.css';
+
+export interface TitleBarProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** Title and back arrow colour; the bar itself is transparent. */
+  readonly color?: string;
+  /** Title size in design units. */
+  readonly titleUnits?: number;
+}
+
+/** A page's transparent title bar: the back arrow on the left, the title centred. */
+export function TitleBar({ title, onBack, color = '#000', titleUnits = 36 }: TitleBarProps) {
+  const s = useS();
+  return (
+    <div className="title-bar" style={{ color }}>
+      <button type="button" className="title-bar-back" aria-label={s.cancel} onClick={onBack}>
+        <ion-icon icon={chevronBack} />
+      </button>
+      <h1 className="title-bar-title" style={{ fontSize: rpx(titleUnits) }}>
+        {title}
+      </h1>
+    </div>
+  );
+}
