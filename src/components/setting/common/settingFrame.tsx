@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { chevronBack } from 'ionicons/icons';
-import { useS } from '../../../generated/l10n';
 import { rootNavigator } from '../../../toolkit/navigator';
+import { TitleBar } from '../../common/titleBar';
 import './settingFrame.css';
 
 /** A tap on the page itself (no control) takes the focus from the text fields: the keyboard closes. */
@@ -19,21 +18,10 @@ export interface SettingFrameProps {
 
 /** A settings page: a transparent title bar with the back arrow, over the page's scrolling content. */
 export function SettingFrame({ title, band, className = '', children }: SettingFrameProps) {
-  const s = useS();
   return (
     <div className={`setting-frame ${band ? 'banded' : ''} ${className}`} onClick={blurOnBackground}>
       {band}
-      <div className="setting-frame-bar">
-        <button
-          type="button"
-          className="setting-frame-back"
-          aria-label={s.cancel}
-          onClick={() => void rootNavigator.back()}
-        >
-          <ion-icon icon={chevronBack} aria-hidden="true" />
-        </button>
-        <h1 className="setting-frame-title">{title}</h1>
-      </div>
+      <TitleBar title={title} color={band ? '#fff' : '#000'} onBack={() => void rootNavigator.back()} />
       <div className="setting-frame-content" onClick={blurOnBackground}>
         {children}
       </div>
