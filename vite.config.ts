@@ -9,6 +9,7 @@ function entries(mode: string): Record<string, string> {
         ...main,
         link: resolve(import.meta.dirname, 'e2e/pages/link.html'),
         contract: resolve(import.meta.dirname, 'e2e/pages/contract.html'),
+        app: resolve(import.meta.dirname, 'e2e/pages/app.html'),
       }
     : main;
 }

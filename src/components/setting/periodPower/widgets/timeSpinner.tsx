@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
@@ -25,25 +25,41 @@ export interface TimeSpinnerProps {
 /** An hour-and-minute spinner in a sheet at the foot of the screen. */
 export function TimeSpinner({ time, onChange, handle }: TimeSpinnerProps) {
   const s = useS();
-  const [hour, setHour] = useState(Number(time.slice(0, 2)));
-  const [minute, setMinute] = useState(Number(time.slice(3, 5)));
-  const turn = (h: number, m: number) => {
-    setHour(h);
-    setMinute(m);
-    onChange(`${pad2(h)}:${pad2(m)}`);
+  // The columns start at the given time and then follow the finger: their values are not fed back,
+  // so a value passed on the way cannot pull a column back while it still scrolls.
+  const [start] = useState(() => ({ hour: Number(time.slice(0, 2)), minute: Number(time.slice(3, 5)) }));
+  const chosen = useRef(start);
+  // A column that is taken off the screen may still report the item its last scroll passed.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const turn = (change: Partial<typeof start>) => {
+    if (!open.current) return;
+    chosen.current = { ...chosen.current, ...change };
+    onChange(`${pad2(chosen.current.hour)}:${pad2(chosen.current.minute)}`);
   };
   return (
     <div className="pp-sheet" role="dialog">
       <div className="pp-sheet-bar">
-        <button type="button" onClick={() => handle.close()}>
+        <button
+          type="button"
+          onClick={() => {
+            open.current = false;
+            handle.close();
+          }}
+        >
           {s.conform}
         </button>
       </div>
       <ion-picker>
         <ion-picker-column
-          value={hour}
+          value={start.hour}
           aria-label="hour"
-          onionChange={(e) => turn(Number(e.detail.value), minute)}
+          onionChange={(e) => turn({ hour: Number(e.detail.value) })}
         >
           {HOURS.map((h) => (
             <Fragment key={h}>
@@ -52,9 +68,9 @@ export function TimeSpinner({ time, onChange, handle }: TimeSpinnerProps) {
           ))}
         </ion-picker-column>
         <ion-picker-column
-          value={minute}
+          value={start.minute}
           aria-label="minute"
-          onionChange={(e) => turn(hour, Number(e.detail.value))}
+          onionChange={(e) => turn({ minute: Number(e.detail.value) })}
         >
           {MINUTES.map((m) => (
             <Fragment key={m}>
