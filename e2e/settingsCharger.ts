@@ -1,3 +1,4 @@
+import { selfCheckRecord } from '../src/components/setting/selfCheck/selfCheckFixtures';
 import type { ChargerSimulator } from './simulator/chargerSimulator';
 import { Head, Reply, Status } from './simulator/chargerCommands';
 import type { Answer } from './simulator/chargerAnswers';
@@ -5,11 +6,14 @@ import type { Answer } from './simulator/chargerAnswers';
 // The commands of the settings menu's own pages.
 const Command = {
   adminPassword: 0x23,
+  selfCheck: 0x58,
 } as const;
 
 /** What the settings menu's password pages find in the charger. */
 export interface SettingsSide {
   adminPassword: string;
+  /** The self-inspection record it answers with. */
+  selfCheck: readonly number[];
 }
 
 const textOf = (bytes: readonly number[]) => String.fromCharCode(...bytes);
@@ -34,7 +38,8 @@ export function answerSettingsPages(
   simulator: ChargerSimulator,
   side: Partial<SettingsSide> = {},
 ): SettingsSide {
-  const s: SettingsSide = { adminPassword: '888888', ...side };
+  const s: SettingsSide = { adminPassword: '888888', selfCheck: selfCheckRecord(), ...side };
   simulator.answer(Command.adminPassword, adminPassword(s));
+  simulator.answer(Command.selfCheck, ({ payload }) => (payload[0] === Head.set ? [s.selfCheck] : []));
   return s;
 }

@@ -35,6 +35,9 @@ function NotFoundPage() {
   return null;
 }
 
+/** The pages whose route argument is their mode text. */
+const modeProps = (argument: unknown) => ({ mode: typeof argument === 'string' ? argument : '' });
+
 export const notFoundHandler = new Handler(() => <NotFoundPage />);
 export const startupHandler = new Handler(() => <StartupPage />);
 export const rootHandler = lazyHandler(() => import('../components/home/home').then((m) => m.Home));
@@ -45,7 +48,7 @@ export const deviceHandler = lazyHandler(
 );
 export const pasenterdHandler = lazyHandler(
   () => import('../components/stastistic/passEnter').then((m) => m.PassEnter),
-  (argument) => ({ mode: typeof argument === 'string' ? argument : '' }),
+  modeProps,
 );
 export const loadbalanceHandler = lazyHandler(() =>
   import('../components/setting/loadBalance/loadBalance').then((m) => m.LoadBalance),
@@ -58,4 +61,17 @@ export const solarconfigHandler = lazyHandler(() =>
 );
 export const settingHandler = lazyHandler(() =>
   import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
+);
+export const adminPassEnterHandler = lazyHandler(
+  () => import('../components/stastistic/adminPassEnter').then((m) => m.AdminPassEnter),
+  modeProps,
+);
+export const changePasHandler = lazyHandler(() =>
+  import('../components/stastistic/changePas').then((m) => m.ChangePas),
+);
+export const adminChangePasHandler = lazyHandler(() =>
+  import('../components/stastistic/adminChangePas').then((m) => m.AdminChangePas),
+);
+export const selfCheckHandler = lazyHandler(() =>
+  import('../components/setting/selfCheck/selfCheck').then((m) => m.SelfCheck),
 );

@@ -1,5 +1,8 @@
 import type { Handler, Router } from './application';
 import {
+  adminChangePasHandler,
+  adminPassEnterHandler,
+  changePasHandler,
   deviceHandler,
   loadbalanceHandler,
   loginHandler,
@@ -7,6 +10,7 @@ import {
   pasenterdHandler,
   periodpowerHandler,
   rootHandler,
+  selfCheckHandler,
   settingHandler,
   solarconfigHandler,
   startupHandler,
@@ -23,6 +27,10 @@ export const routeTable: readonly (readonly [path: string, handler: Handler])[] 
   ['/periodpower', periodpowerHandler],
   ['/solarconfig', solarconfigHandler],
   ['/setting', settingHandler],
+  ['/adminpasenter', adminPassEnterHandler],
+  ['/paschange', changePasHandler],
+  ['/paschangeadmin', adminChangePasHandler],
+  ['/selfcheck', selfCheckHandler],
 ];
 
 export const Routes = {

@@ -193,7 +193,7 @@ describe('connecting', () => {
     expect(bluetooth().deviceConnected).toBe(true);
   });
 
-  it('keeps one subscription per charger: after two connections one drop shows one panel', async () => {
+  it('keeps one subscription per charger: after two connections one drop shows one panel and ends the administrator', async () => {
     const charger = newCharger();
     for (let i = 0; i < 2; i++) {
       const { state } = await dialogWith([charger]);
@@ -201,11 +201,13 @@ describe('connecting', () => {
       await settle();
     }
     const panels = bed.stack.dialogs.length;
+    bed.models.read(IsAdmin).setAdmin(true);
 
     bed.ble.drop(charger.deviceId);
     await settle();
     expect(bed.stack.dialogs).toHaveLength(panels + 1);
     expect(bluetooth().deviceConnected).toBe(false);
+    expect(bed.models.read(IsAdmin).admin).toBe(false);
     expect(deviceLink(charger).state).toBe('disconnected');
   });
 

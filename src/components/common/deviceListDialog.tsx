@@ -243,6 +243,8 @@ function watchConnection(device: BleDevice, dialog: DialogHandle): void {
       // Another charger may have been connected since; its state is not this one's to change.
       link.disconnect().catch(() => undefined);
       showDisconnectionPanel();
+      // The administrator password was proven to this link only.
+      context.read(IsAdmin).setAdmin(false);
       bluetooth.setDeviceConnected(false);
     }
   };

@@ -120,3 +120,13 @@ export async function connectedCharger() {
 }
 
 export type ConnectedCharger = Awaited<ReturnType<typeof connectedCharger>>;
+
+/** A connected charger whose link the device page has set up: chunk size, service found, notifications on. */
+export async function linkedCharger(): Promise<ConnectedCharger> {
+  const rig = await connectedCharger();
+  rig.bluetooth.setmtusize(20);
+  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
+  rig.bluetooth.setService(true);
+  await rig.listen();
+  return rig;
+}

@@ -1,4 +1,4 @@
-import { chevronBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { S } from '../../generated/l10n';
 import { overlay } from '../../platform/overlay';
 import { PageState, statefulPage } from '../../toolkit/pageState';
@@ -6,7 +6,6 @@ import { BlueToothObj } from '../../util/BluetoothObj';
 import { sendToCharger, watchReply } from '../../util/chargerLink';
 import { PrasePasData } from '../../util/praseDataNotifier';
 import { JSPUtil } from '../../util/sharedPreference';
-import { IconFont } from '../common/iconfont';
 import { imageUrl } from '../common/images';
 import { Localized } from '../common/localized';
 import {
@@ -18,6 +17,7 @@ import {
   passwordReplyField,
   passwordVerdict,
 } from './passwordProtocol';
+import { PasswordField, blurFocus } from './passwordScreen';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 import './passEnter.css';
 
@@ -176,43 +176,6 @@ export class PassEnterState extends PageState<PassEnterProps> {
       </Localized>
     );
   }
-}
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
-interface PasswordFieldProps {
-  readonly value: string;
-  readonly masked: boolean;
-  readonly onInput: (text: string) => void;
-  readonly eye?: { readonly open: boolean; readonly onTap: () => void };
-}
-
-/** A field of 6 characters of 0-9, a-z, A-Z; masked it can be pasted into but not copied from. */
-function PasswordField({ value, masked, onInput, eye }: PasswordFieldProps) {
-  const blockWhileMasked = (e: { preventDefault(): void }) => masked && e.preventDefault();
-  return (
-    <label className="pas-enter-field">
-      <IconFont code={0xe619} size={20} color="#9e9e9e" />
-      <input
-        type={masked ? 'password' : 'text'}
-        value={value}
-        maxLength={PASSWORD_LENGTH}
-        autoComplete="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        onChange={(e) => onInput(e.target.value)}
-        onCopy={blockWhileMasked}
-        onCut={blockWhileMasked}
-      />
-      {eye && (
-        <button type="button" className="pas-enter-eye" onClick={eye.onTap}>
-          <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
-        </button>
-      )}
-    </label>
-  );
 }
 
 export const PassEnter = statefulPage(PassEnterState);

@@ -30,9 +30,12 @@ export function passwordPayload(password: string): number[] {
 
 export type PasswordVerdict = 'accepted' | 'refused';
 
-/** The charger's verdict on a password request; undefined for a reply of another kind. */
-export function passwordVerdict(reply: readonly number[]): PasswordVerdict | undefined {
-  if (reply.length < 2 || reply[0] !== replyConfirm) return undefined;
+/**
+ * The charger's verdict on a password request; undefined for a reply of another kind. A check or a
+ * first password is answered with `replyConfirm`, a change with `replyChange`.
+ */
+export function passwordVerdict(reply: readonly number[], head = replyConfirm): PasswordVerdict | undefined {
+  if (reply.length < 2 || reply[0] !== head) return undefined;
   return reply[1] === statusOk ? 'accepted' : 'refused';
 }
 

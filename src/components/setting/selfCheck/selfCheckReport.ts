@@ -1,0 +1,24 @@
+import { pad2 } from '../../device/formatSeconds';
+
+/** The local time of a run as the report's name writes it: 2024-05-01 13_45_10. */
+export function reportTimeText(time: Date): string {
+  const date = `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
+  return `${date} ${pad2(time.getHours())}_${pad2(time.getMinutes())}_${pad2(time.getSeconds())}`;
+}
+
+/** Names given in this run of the app, so two reports of one second never share a file. */
+const namesGiven = new Set<string>();
+
+/** The file name of a new report made at `time`: FaultSelfDiagnosis-<time>.txt, numbered when taken. */
+export function newReportName(time: Date): string {
+  const base = `FaultSelfDiagnosis-${reportTimeText(time)}`;
+  let name = `${base}.txt`;
+  for (let n = 2; namesGiven.has(name); n++) name = `${base}-${n}.txt`;
+  namesGiven.add(name);
+  return name;
+}
+
+/** The whole report: its first line, then the record's lines. */
+export function reportText(firstLine: string, lines: readonly string[]): string {
+  return `${firstLine}\n${lines.join('')}`;
+}

@@ -1,0 +1,119 @@
+import { S } from '../../generated/l10n';
+import { overlay } from '../../platform/overlay';
+import { PageState } from '../../toolkit/pageState';
+import { sendToCharger } from '../../util/chargerLink';
+import { replyChange } from '../../util/commands';
+import { Localized } from '../common/localized';
+import { changeFormProblem, passwordChangePayload } from './passwordChange';
+import { passwordFieldEdit, passwordVerdict } from './passwordProtocol';
+import { PasswordField, PasswordScreen } from './passwordScreen';
+
+const CLOSE_DELAY_MS = 1000;
+
+/**
+ * A password change: the current password and the new one twice, sent together; once the
+ * charger accepts, the page says so and closes itself a second later.
+ */
+export abstract class PasswordChangeState extends PageState {
+  oldPassword = '';
+  newPassword = '';
+  confirmation = '';
+  masked = true;
+  leaving = false;
+  /** The new password of the last request this page sent; only answers after it count. */
+  private sentPassword: string | undefined;
+  private stopWatch?: () => void;
+
+  /** The command that carries the change. */
+  protected abstract readonly command: number;
+  /** Starts listening to the answers of `command`; returns the function that stops it. */
+  protected abstract watchAnswers(onAnswer: (reply: readonly number[]) => void): () => void;
+  protected abstract title(s: S): string;
+  /** The toast of a refused change. */
+  protected abstract refusal(): string;
+  /** What else an accepted change brings, given the new password. */
+  protected onAccepted(_newPassword: string): void {}
+
+  override initState(): void {
+    this.stopWatch = this.watchAnswers((reply) => this.onPassConform(reply));
+  }
+
+  override dispose(): void {
+    this.stopWatch?.();
+  }
+
+  onOldInput(text: string): void {
+    this.setState(() => (this.oldPassword = passwordFieldEdit(this.oldPassword, text)));
+  }
+
+  onNewInput(text: string): void {
+    this.setState(() => (this.newPassword = passwordFieldEdit(this.newPassword, text)));
+  }
+
+  onConfirmationInput(text: string): void {
+    this.setState(() => (this.confirmation = passwordFieldEdit(this.confirmation, text)));
+  }
+
+  onEyeTap(): void {
+    this.setState(() => (this.masked = !this.masked));
+  }
+
+  onConfirm(): void {
+    const problem = changeFormProblem(this);
+    if (problem !== undefined) overlay().toast(problem);
+    else this._onpasswordSubmit(this.oldPassword, this.confirmation);
+  }
+
+  _onpasswordSubmit(oldPassword: string, newPassword: string): void {
+    if (sendToCharger(this.dialogContext, this.command, passwordChangePayload(oldPassword, newPassword)))
+      this.sentPassword = newPassword;
+    else overlay().toast(S.noConnectedDevice);
+  }
+
+  onPassConform(reply: readonly number[]): void {
+    const newPassword = this.sentPassword;
+    if (newPassword === undefined || this.leaving) return;
+    const verdict = passwordVerdict(reply, replyChange);
+    if (verdict === 'refused') overlay().toast(this.refusal());
+    if (verdict !== 'accepted') return;
+    this.onAccepted(newPassword);
+    overlay().toast(S.settingsuccess);
+    this.stopWatch?.();
+    this.leaving = true;
+    this.timers.after(CLOSE_DELAY_MS, () => this.closePage());
+  }
+
+  build() {
+    return (
+      <Localized>
+        {(s) => (
+          <PasswordScreen
+            title={this.title(s)}
+            onBack={() => this.closePage()}
+            onConfirm={() => this.onConfirm()}
+          >
+            <PasswordField
+              value={this.oldPassword}
+              masked={this.masked}
+              hint={s.pasOrigin}
+              onInput={(text) => this.onOldInput(text)}
+              eye={{ open: !this.masked, onTap: () => this.onEyeTap() }}
+            />
+            <PasswordField
+              value={this.newPassword}
+              masked
+              hint={s.pasNew}
+              onInput={(text) => this.onNewInput(text)}
+            />
+            <PasswordField
+              value={this.confirmation}
+              masked
+              hint={s.pasNew}
+              onInput={(text) => this.onConfirmationInput(text)}
+            />
+          </PasswordScreen>
+        )}
+      </Localized>
+    );
+  }
+}

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageState } from '../../toolkit/pageState';
+import { rootNavigator } from '../../toolkit/navigator';
+import { IsAdmin } from '../../util/isAdmin';
+import { PraseAdminPasData } from '../../util/praseDataNotifier';
+import { linkedCharger, type ConnectedCharger } from '../device/deviceTestRig';
+import { AdminChangePasState } from './adminChangePas';
+import { AdminPassEnterState } from './adminPassEnter';
+import { ChangePasState } from './changePas';
+import { changeFormProblem, passwordChangePayload } from './passwordChange';
+import type { PasswordChangeState } from './passwordChangePage';
+import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+
+const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+const CHANGED = [0x40, 0x55];
+const NOT_CHANGED = [0x40, 0xaa];
+const ACCEPTED = [0x43, 0x55];
+const REFUSED = [0x43, 0xaa];
+
+let rig: ConnectedCharger;
+let page: { dispose(): void } | undefined;
+
+beforeEach(async () => {
+  rig = await linkedCharger();
+  await rig.preferences.set('currentBuleID', rig.device.deviceId);
+});
+afterEach(async () => {
+  page?.dispose();
+  page = undefined;
+  await rig.end();
+});
+
+/** Opens a page on the navigator above the settings menu, as the menu does. */
+function open<T extends PageState<never> | PageState<object>>(path: string, make: () => T): T {
+  void rootNavigator.push('/setting', null);
+  void rootNavigator.push(path, null);
+  const opened = make();
+  opened.pageId = rootNavigator.pages.at(-1)!.id;
+  opened.initState();
+  page = opened;
+  return opened;
+}
+
+function fill(
+  form: PasswordChangeState,
+  oldPassword: string,
+  newPassword: string,
+  confirmation = newPassword,
+) {
+  form.onOldInput(oldPassword);
+  form.onNewInput(newPassword);
+  form.onConfirmationInput(confirmation);
+}
+
+describe('change form', () => {
+  it.each([
+    ['12345', '12345', '12345', 'Original Password The password is less than 6 digits'],
+    ['12345', '654321', '654321', 'Original Password The password is less than 6 digits'],
+    ['123456', '654321', '65432', 'New Password The password is less than 6 digits'],
+    ['123456', '', '654321', 'New Password The password is less than 6 digits'],
+    ['123456', '654321', '654322', 'The two passwords are inconsistent'],
+    ['123456', '123456', '654321', 'The two passwords are inconsistent'],
+    ['123456', '123456', '123456', 'The original and new passwords cannot be the same'],
+    ['123456', 'abC789', 'abC789', undefined],
+  ])('%s / %s / %s: %s', (oldPassword, newPassword, confirmation, problem) =>
+    expect(changeFormProblem({ oldPassword, newPassword, confirmation })).toBe(problem),
+  );
+
+  it('is sent as [00, current six codes, new six codes]', () =>
+    expect(passwordChangePayload('123456', 'abC789')).toEqual([
+      0x00,
+      ...codes('123456'),
+      ...codes('abC789'),
+    ]));
+});
+
+describe.each([
+  [
+    'user',
+    '/paschange',
+    0x22,
+    (): PasswordChangeState => new ChangePasState({}),
+    'The original password is incorrect',
+  ],
+  [
+    'administrator',
+    '/paschangeadmin',
+    0x23,
+    (): PasswordChangeState => new AdminChangePasState({}),
+    'Setting Failed',
+  ],
+])('%s password change', (_, path, command, make, refusal) => {
+  it('sends nothing for a form with a problem, and one frame for a valid one', async () => {
+    const form = open(path, make);
+    fill(form, '12345', '654321');
+    form.onConfirm();
+    fill(form, '123456', '654321');
+    form.onConfirm();
+    await rig.advance(0);
+    expect(rig.sent().map((f) => [f.command, ...f.payload])).toEqual([
+      [command, 0x00, ...codes('123456'), ...codes('654321')],
+    ]);
+    expect(rig.overlay.toasts).toEqual(['Original Password The password is less than 6 digits']);
+  });
+
+  it('after a refusal takes a second try; accepted, it says so and closes its own page once, 1 s later', async () => {
+    const form = open(path, make);
+    fill(form, '111111', '654321');
+    form.onConfirm();
+    rig.reply(command, NOT_CHANGED);
+    fill(form, '123456', '654321');
+    form.onConfirm();
+    rig.reply(command, CHANGED);
+    rig.reply(command, CHANGED);
+    expect(rig.overlay.toasts).toEqual([refusal, ' Setting Successfully']);
+    await rig.advance(999);
+    expect(rig.pages()).toEqual(['/setting', path]);
+    // Something opened above it in that second stays open.
+    void rootNavigator.push('/above', null);
+    await rig.advance(1);
+    expect(rig.pages()).toEqual(['/setting', '/above']);
+    await rig.advance(2000);
+    expect(rig.pages()).toEqual(['/setting', '/above']);
+  });
+
+  it('left by hand before the second is over, it closes nothing more', async () => {
+    const form = open(path, make);
+    fill(form, '123456', '654321');
+    form.onConfirm();
+    rig.reply(command, CHANGED);
+    form.closePage();
+    form.dispose();
+    form.detach();
+    await rig.advance(1500);
+    expect(rig.pages()).toEqual(['/setting']);
+  });
+
+  it.each([
+    ['a check answer', ACCEPTED, true],
+    ['a one-byte answer', [0x40], true],
+    ['an answer before this page sent anything', CHANGED, false],
+  ])('ignores %s', async (_, reply, send) => {
+    const form = open(path, make);
+    if (send) {
+      fill(form, '123456', '654321');
+      form.onConfirm();
+    }
+    rig.reply(command, reply);
+    await rig.advance(1500);
+    expect(rig.overlay.toasts).toEqual([]);
+    expect(rig.pages()).toEqual(['/setting', path]);
+  });
+});
+
+describe('user password change', () => {
+  it('remembers the accepted new password for this charger; a refused one is never remembered', async () => {
+    await rememberUserPassword(rig.device.deviceId, '123456');
+    await rememberUserPassword('AA:BB:CC:DD:EE:02', '999999');
+    const form = open('/paschange', () => new ChangePasState({}));
+    fill(form, '123456', 'Zz9Zz9');
+    form.onConfirm();
+    rig.reply(0x22, NOT_CHANGED);
+    await rig.advance(10);
+    expect(await rememberedUserPassword(rig.device.deviceId)).toBe('123456');
+    form.onConfirm();
+    rig.reply(0x22, CHANGED);
+    await rig.advance(10);
+    expect(await rememberedUserPassword(rig.device.deviceId)).toBe('Zz9Zz9');
+    expect(await rememberedUserPassword('AA:BB:CC:DD:EE:02')).toBe('999999');
+  });
+
+  it('never writes a password to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
+    const form = open('/paschange', () => new ChangePasState({}));
+    fill(form, '123456', 'Zz9Zz9');
+    form.onConfirm();
+    rig.reply(0x22, CHANGED);
+    await rig.advance(1500);
+    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    expect(logged).not.toMatch(/123456|Zz9Zz9/);
+  });
+});
+
+describe('administrator password change', () => {
+  it('leaves the remembered user passwords and the administrator flag as they were', async () => {
+    await rememberUserPassword(rig.device.deviceId, '123456');
+    rig.context.read(IsAdmin).setAdmin(true);
+    const form = open('/paschangeadmin', () => new AdminChangePasState({}));
+    fill(form, '888888', '777777');
+    form.onConfirm();
+    rig.reply(0x23, CHANGED);
+    await rig.advance(1000);
+    expect(await rememberedUserPassword(rig.device.deviceId)).toBe('123456');
+    expect(rig.context.read(IsAdmin).admin).toBe(true);
+  });
+});
+
+describe('administrator password entry', () => {
+  const admin = () => rig.context.read(IsAdmin).admin;
+  const enter = (mode = 'enter') => open('/adminpasenter', () => new AdminPassEnterState({ mode }));
+
+  it('clears the flag when it opens; leaving without a password keeps it cleared', () => {
+    rig.context.read(IsAdmin).setAdmin(true);
+    const entry = enter();
+    expect(admin()).toBe(false);
+    entry.closePage();
+    expect(admin()).toBe(false);
+  });
+
+  it('sends [03, six codes] on 0x23 only for six characters', async () => {
+    const entry = enter();
+    entry.onPasswordInput('88888');
+    entry.onConfirm();
+    entry.onPasswordInput('888888');
+    entry.onConfirm();
+    await rig.advance(0);
+    expect(rig.overlay.toasts).toEqual(['The password is less than 6 digits']);
+    expect(rig.sent().map((f) => [f.command, ...f.payload])).toEqual([[0x23, 0x03, ...codes('888888')]]);
+  });
+
+  it('refused then accepted: the flag goes false with the toast, then true; one going back 1 s later', async () => {
+    const entry = enter();
+    entry.onPasswordInput('111111');
+    entry.onConfirm();
+    rig.reply(0x23, REFUSED);
+    expect(admin()).toBe(false);
+    expect(rig.overlay.toasts).toEqual(['Wrong Password']);
+    entry.onPasswordInput('888888');
+    entry.onConfirm();
+    rig.reply(0x23, ACCEPTED);
+    rig.reply(0x23, REFUSED);
+    expect(admin()).toBe(true);
+    await rig.advance(999);
+    expect(rig.pages()).toEqual(['/setting', '/adminpasenter']);
+    await rig.advance(1);
+    expect(rig.pages()).toEqual(['/setting']);
+    await rig.advance(2000);
+    expect(rig.pages()).toEqual(['/setting']);
+  });
+
+  it.each([
+    [
+      'an acceptance stored before it opened',
+      () => PraseAdminPasData.instance.setadminpasswordConform([...ACCEPTED]),
+      false,
+    ],
+    ['a change answer left by the change page', () => rig.reply(0x23, CHANGED), true],
+    ['an acceptance before it sent anything', () => rig.reply(0x23, ACCEPTED), false],
+  ])('ignores %s', async (_, arrive, send) => {
+    const entry = enter();
+    if (send) {
+      entry.onPasswordInput('888888');
+      entry.onConfirm();
+    }
+    arrive();
+    rig.reply(0x23, [0x43]);
+    await rig.advance(1500);
+    expect(admin()).toBe(false);
+    expect(rig.pages()).toEqual(['/setting', '/adminpasenter']);
+  });
+
+  it('in mode "set" checks both fields and sends nothing', async () => {
+    const entry = enter('set');
+    entry.onPasswordInput('888888');
+    entry.onConfirmationInput('888887');
+    entry.onConfirm();
+    entry.onConfirmationInput('888888');
+    entry.onConfirm();
+    await rig.advance(0);
+    expect(rig.overlay.toasts).toEqual(['The two passwords are inconsistent']);
+    expect(rig.sent()).toEqual([]);
+  });
+});

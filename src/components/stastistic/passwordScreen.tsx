@@ -1,0 +1,77 @@
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useS } from '../../generated/l10n';
+import { IconFont } from '../common/iconfont';
+import { imageUrl } from '../common/images';
+import { TitleBar } from '../common/titleBar';
+import { PASSWORD_LENGTH } from './passwordProtocol';
+import './passEnter.css';
+
+/** Takes the focus from the fields, which closes the on-screen keyboard. */
+export function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export interface PasswordFieldProps {
+  readonly value: string;
+  readonly masked: boolean;
+  readonly hint?: string;
+  readonly onInput: (text: string) => void;
+  readonly eye?: { readonly open: boolean; readonly onTap: () => void };
+}
+
+/** A field of 6 characters of 0-9, a-z, A-Z; masked it can be pasted into but not copied from. */
+export function PasswordField({ value, masked, hint, onInput, eye }: PasswordFieldProps) {
+  const blockWhileMasked = (e: { preventDefault(): void }) => masked && e.preventDefault();
+  return (
+    <label className="pas-enter-field">
+      <IconFont code={0xe619} size={20} color="#9e9e9e" />
+      <input
+        type={masked ? 'password' : 'text'}
+        value={value}
+        placeholder={hint}
+        maxLength={PASSWORD_LENGTH}
+        autoComplete="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => onInput(e.target.value)}
+        onCopy={blockWhileMasked}
+        onCut={blockWhileMasked}
+      />
+      {eye && (
+        <button type="button" className="pas-enter-eye" onClick={eye.onTap}>
+          <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
+        </button>
+      )}
+    </label>
+  );
+}
+
+export interface PasswordScreenProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly onConfirm: () => void;
+  /** The password fields. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The screen of a password page: title bar, picture, the fields and the Confirm button. A tap
+ * anywhere but on a field closes the keyboard.
+ */
+export function PasswordScreen({ title, onBack, onConfirm, children }: PasswordScreenProps) {
+  const s = useS();
+  return (
+    <div
+      className="pas-enter pas-screen"
+      onClick={(e) => !(e.target as Element).closest('.pas-enter-field') && blurFocus()}
+    >
+      <TitleBar title={title} onBack={onBack} />
+      <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
+      {children}
+      <ion-button expand="block" shape="round" onClick={() => (blurFocus(), onConfirm())}>
+        {s.conform}
+      </ion-button>
+    </div>
+  );
+}
