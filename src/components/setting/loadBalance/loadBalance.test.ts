@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { LoadBalanceState } from './loadBalance';
 import { loadBalanceAnswer, networkAnswer } from './loadBalanceFixtures';
 import { NOT_SET } from './loadBalanceRecord';
@@ -14,11 +14,7 @@ let rig: ConnectedCharger;
 let page: LoadBalanceState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
-  rig.bluetooth.setService(true);
-  await rig.listen();
+  rig = await linkedCharger();
   wifiName.answer = Promise.resolve('');
 });
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataSend } from '../../../util/dataSend';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { PeriodPowerState } from './periodPower';
 
 let rig: ConnectedCharger;
@@ -16,11 +16,7 @@ const entry = (id: number, start: number, end: number, flag: number, amps: numbe
 ];
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
-  rig.bluetooth.setService(true);
-  await rig.listen();
+  rig = await linkedCharger();
   page = new PeriodPowerState({});
   page.initState();
   await rig.advance(10);
