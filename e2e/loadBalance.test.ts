@@ -6,6 +6,7 @@ import { expect, test } from './harness/fixtures';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { answerLoadBalancePages } from './loadBalanceCharger';
 import { loadBalanceAnswer } from '../src/components/setting/loadBalance/loadBalanceFixtures';
+import { periodAnswer, periodEntry } from '../src/components/setting/periodPower/periodFixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -134,7 +135,7 @@ test('load balancing: the phase, charging-mode and network dialogs', async ({ pa
 
 test('period power: add a period and write the table', async ({ page, charger }) => {
   const charged = answerLoadBalancePages(charger.simulator, {
-    periods: [1, 4, 0, 0, 0xfd, 0x20, 0, 1, 0x51, 0x80, 3, 0x41, 0x80, 0, 0],
+    periods: periodAnswer(periodEntry(4, 64800, 86400, 3, 16)).slice(1),
   });
   await withRouteHook(page);
   await openSettingsMenu(page, charger);
@@ -165,19 +166,7 @@ test('period power: add a period and write the table', async ({ page, charger })
   await shot(page, 'period-power-table');
 
   await page.locator('.setting-gradient-button').click();
-  const entry = (id: number, start: number, end: number, flag: number, amps: number[]) => [
-    id,
-    ...[start >>> 24, (start >>> 16) & 0xff, (start >>> 8) & 0xff, start & 0xff],
-    ...[end >>> 24, (end >>> 16) & 0xff, (end >>> 8) & 0xff, end & 0xff],
-    flag,
-    ...amps,
-  ];
-  const written = [
-    0x03,
-    2,
-    ...entry(1, 64800, 86400, 3, [0x41, 0x80, 0, 0]),
-    ...entry(2, 28800, 35100, 1, [0x41, 0x48, 0, 0]),
-  ];
+  const written = [0x03, 2, ...periodEntry(1, 64800, 86400, 3, 16), ...periodEntry(2, 28800, 35100, 1, 12.5)];
   await expect.poll(() => sentWith(charger, 0x5b).filter((p) => p[0] === 0x03)).toEqual([written]);
   expect(charged.periods).toEqual(written.slice(1));
   await expect(toast(page, 'Setting Successfully')).toHaveCount(1);

@@ -120,29 +120,12 @@ describe('packMeterSlot', () => {
   });
 });
 
-const write: LoadBalanceWrite = {
-  phaseCode: 2,
-  master: true,
-  slots: [
-    [1, 0, 1, 1, 7, 2, 1, 0, 3],
-    [2, 9, 0, 0, 0, 0, 0, 0, 0],
-    [0, 0, 0, 0, 0, 0, 0, 0, 0],
-  ],
-  fuseCurrent: 32,
-  retained: [0x41, 0x45, 0x87, 0x94],
-  phaseBalance: false,
-  modeCode: 1,
-  ecoPlusCurrent: 2.5,
-  networkCode: 3,
-  wifiName: 'HomeNet',
-  wifiPassword: 'secret-pass',
-  staticIp: '192.168.1.50',
-  mask: '255.255.255.0',
-  gateway: '192.168.1.1',
-};
+// The fixture's answer as the page would write it back untouched.
+const read = unpackLoadBalanceRecord(loadBalanceAnswer())!;
+const write: LoadBalanceWrite = { ...read, phaseCode: 2, slots: read.meters.map((m) => m.slot) };
 
 describe('packLoadBalanceRecord', () => {
-  it('is the answer without its obtained address, under the write head', () => {
+  it('decoded and encoded again, is the answer without its obtained address, under the write head', () => {
     const bytes = packLoadBalanceRecord(write);
     expect(bytes).toHaveLength(206);
     expect(bytes).toEqual([0x03, ...loadBalanceAnswer().slice(1, 206)]);

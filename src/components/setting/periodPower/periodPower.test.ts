@@ -1,19 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataSend } from '../../../util/dataSend';
+import { periodAnswer as answer, periodEntry as entry } from './periodFixtures';
 import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { PeriodPowerState } from './periodPower';
 
 let rig: ConnectedCharger;
 let page: PeriodPowerState;
-
-const u32 = (v: number) => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
-const entry = (id: number, start: number, end: number, flag: number, amps: number) => [
-  id,
-  ...u32(start),
-  ...u32(end),
-  flag,
-  ...DataSend.getDoubleBytes(amps),
-];
 
 beforeEach(async () => {
   rig = await linkedCharger();
@@ -37,7 +28,7 @@ function add(start: string, end: string, current: number | string = 6, flag = 0)
 describe('period power page', () => {
   it('reads the table when it opens and shows the answer', () => {
     expect(rig.sent().map((f) => [f.command, f.payload])).toEqual([[0x5b, [0x01]]]);
-    rig.reply(0x5b, [0x41, 2, ...entry(5, 36000, 43200, 1, 10.5), ...entry(9, 64800, 86400, 3, 16)]);
+    rig.reply(0x5b, answer(entry(5, 36000, 43200, 1, 10.5), entry(9, 64800, 86400, 3, 16)));
     expect(page.periodCount).toBe(2);
     expect(page.periodList.map((p) => `${p.start}-${p.end}`)).toEqual(['10:00-12:00', '18:00-24:00']);
   });
@@ -51,7 +42,7 @@ describe('period power page', () => {
   });
 
   it('adds free periods, refuses overlaps with a toast, and writes them numbered in order', async () => {
-    rig.reply(0x5b, [0x41, 1, ...entry(9, 36000, 43200, 1, 10.5)]);
+    rig.reply(0x5b, answer(entry(9, 36000, 43200, 1, 10.5)));
     expect(add('09:00', '11:00')).toBe(false);
     expect(add('22:00', '02:00')).toBe(false);
     expect(rig.overlay.toasts).toEqual([
@@ -76,7 +67,7 @@ describe('period power page', () => {
   });
 
   it('deleting every period and confirming sends 03 00', async () => {
-    rig.reply(0x5b, [0x41, 1, ...entry(1, 0, 900, 0, 6)]);
+    rig.reply(0x5b, answer(entry(1, 0, 900, 0, 6)));
     page.deletePeriod(3);
     page.deletePeriod(0);
     expect(page.periodCount).toBe(0);

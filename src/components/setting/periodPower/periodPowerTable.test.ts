@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DataSend } from '../../../util/dataSend';
+import { periodAnswer as answer, periodEntry as entry } from './periodFixtures';
 import { packPeriodTable, timeText, unpackPeriodTable, type Period } from './periodPowerTable';
 import { isPeriodCurrent, periodRefusal } from './periodRules';
-
-const u32 = (v: number) => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
-const entry = (id: number, start: number, end: number, flag: number, amps: number) => [
-  id,
-  ...u32(start),
-  ...u32(end),
-  flag,
-  ...DataSend.getDoubleBytes(amps),
-];
-const answer = (...entries: number[][]) => [0x41, entries.length, ...entries.flat()];
 
 const period = (start: string, end: string): Period => {
   const seconds = (t: string) => Number(t.slice(0, 2)) * 3600 + Number(t.slice(3, 5)) * 60;

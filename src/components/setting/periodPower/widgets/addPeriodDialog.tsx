@@ -65,18 +65,14 @@ export function AddPeriodDialog({ state, handle }: { state: PeriodPowerState; ha
           />
         </label>
         {currentError && <div className="pp-form-error">{s.Current + s.isincorrect}</div>}
-        <div className="pp-form-row">
-          <span>{s.StartTime1}</span>
-          <button type="button" className="pp-time-box" onClick={() => pickTime('start')}>
-            {period.start}
-          </button>
-        </div>
-        <div className="pp-form-row">
-          <span>{s.EndTime}</span>
-          <button type="button" className="pp-time-box" onClick={() => pickTime('end')}>
-            {period.end}
-          </button>
-        </div>
+        {(['start', 'end'] as const).map((which) => (
+          <div className="pp-form-row" key={which}>
+            <span>{which === 'start' ? s.StartTime1 : s.EndTime}</span>
+            <button type="button" className="pp-time-box" onClick={() => pickTime(which)}>
+              {period[which]}
+            </button>
+          </div>
+        ))}
       </div>
       <div className="alert-buttons">
         <button type="button" onClick={() => handle.close()}>

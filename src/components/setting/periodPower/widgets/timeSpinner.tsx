@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
@@ -10,9 +10,11 @@ definePicker();
 defineColumn();
 defineOption();
 
-const HOURS = Array.from({ length: 24 }, (_, h) => h);
-/** The spinner steps minutes by 15. */
-const MINUTES = [0, 15, 30, 45];
+/** Hours 0-23; the spinner steps minutes by 15. */
+const COLUMNS = [
+  { part: 'hour', values: Array.from({ length: 24 }, (_, h) => h) },
+  { part: 'minute', values: [0, 15, 30, 45] },
+] as const;
 
 export interface TimeSpinnerProps {
   /** HH:MM to start at. */
@@ -56,28 +58,20 @@ export function TimeSpinner({ time, onChange, handle }: TimeSpinnerProps) {
         </button>
       </div>
       <ion-picker>
-        <ion-picker-column
-          value={start.hour}
-          aria-label="hour"
-          onionChange={(e) => turn({ hour: Number(e.detail.value) })}
-        >
-          {HOURS.map((h) => (
-            <Fragment key={h}>
-              <ion-picker-column-option value={h}>{pad2(h)}</ion-picker-column-option>
-            </Fragment>
-          ))}
-        </ion-picker-column>
-        <ion-picker-column
-          value={start.minute}
-          aria-label="minute"
-          onionChange={(e) => turn({ minute: Number(e.detail.value) })}
-        >
-          {MINUTES.map((m) => (
-            <Fragment key={m}>
-              <ion-picker-column-option value={m}>{pad2(m)}</ion-picker-column-option>
-            </Fragment>
-          ))}
-        </ion-picker-column>
+        {COLUMNS.map(({ part, values }) => (
+          <ion-picker-column
+            key={part}
+            value={start[part]}
+            aria-label={part}
+            onionChange={(e) => turn({ [part]: Number(e.detail.value) })}
+          >
+            {values.map((v) => (
+              <ion-picker-column-option key={v} value={v}>
+                {pad2(v)}
+              </ion-picker-column-option>
+            ))}
+          </ion-picker-column>
+        ))}
       </ion-picker>
     </div>
   );
