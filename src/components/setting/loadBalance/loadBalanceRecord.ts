@@ -66,11 +66,9 @@ export interface NetworkTexts {
   readonly gateway: string;
 }
 
-export interface LoadBalanceAnswer extends NetworkTexts {
-  readonly enabled: boolean;
-  readonly phase: Phase;
+/** The fields that an answer and a write carry alike. */
+interface RecordValues extends NetworkTexts {
   readonly master: boolean;
-  readonly meters: readonly [AnswerMeter, AnswerMeter, AnswerMeter];
   readonly fuseCurrent: number;
   /** Bytes 35-38, which the app neither shows nor edits. */
   readonly retained: readonly number[];
@@ -78,20 +76,19 @@ export interface LoadBalanceAnswer extends NetworkTexts {
   readonly modeCode: number;
   readonly ecoPlusCurrent: number;
   readonly networkCode: number;
+}
+
+export interface LoadBalanceAnswer extends RecordValues {
+  readonly enabled: boolean;
+  readonly phase: Phase;
+  readonly meters: readonly [AnswerMeter, AnswerMeter, AnswerMeter];
   readonly obtainedIp: string;
 }
 
 /** What an enabled write carries, as bytes and numbers ready for the record. */
-export interface LoadBalanceWrite extends NetworkTexts {
+export interface LoadBalanceWrite extends RecordValues {
   readonly phaseCode: number;
-  readonly master: boolean;
   readonly slots: readonly (readonly number[])[];
-  readonly fuseCurrent: number;
-  readonly retained: readonly number[];
-  readonly phaseBalance: boolean;
-  readonly modeCode: number;
-  readonly ecoPlusCurrent: number;
-  readonly networkCode: number;
 }
 
 /** The mode a code shows: 0 FAST, 1 ECO, anything else ECO+. */
