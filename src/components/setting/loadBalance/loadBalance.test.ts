@@ -145,6 +145,18 @@ describe('Confirm', () => {
     expect(writes().length === 1 ? 'write' : rig.overlay.toasts[0]).toBe(outcome);
   });
 
+  it('a failed write logs neither the record nor its Wi-Fi password', async () => {
+    await answered();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    rig.ble.failNextWrites = 20;
+    page.verificationData();
+    await rig.advance(10);
+    expect(logged).toHaveBeenCalled();
+    const text = JSON.stringify(logged.mock.calls, (_, v: unknown) => (v instanceof Error ? v.message : v));
+    expect(text).not.toContain('secret-pass');
+    expect(text).not.toMatch(/115,\s*101,\s*99/);
+  });
+
   it('switching load balancing off also ends the Master, and writes the disabled form', async () => {
     await answered();
     page.setBalanceEnabled(false);
