@@ -100,13 +100,15 @@ test('a self-inspection writes its report, lists it, and offers it as a download
   charger,
 }) => {
   answerSettingsPages(charger.simulator);
+  // The record is 1,295 bytes on the link: notifications of a link with a larger MTU carry it sooner.
+  charger.simulator.chunkSize = 180;
   await openSettingsMenu(page, charger);
   await page.locator('[data-path="/selfcheck"]').click();
   await expect(page.locator('.self-check .title-bar-title')).toHaveText('Self-inspection ');
   await page.locator('.self-check-start').click();
 
   const report = page.locator('.self-check-file');
-  await expect(report).toHaveCount(1);
+  await expect(report).toHaveCount(1, { timeout: 10_000 });
   await expect(report).toHaveText(/^FaultSelfDiagnosis-\d{4}-\d\d-\d\d \d\d_\d\d_\d\d\.txt$/);
   expect(sentWith(charger, 0x58)).toEqual([[0x03]]);
   await shot(page, 'settings-self-inspection');

@@ -57,6 +57,7 @@ export class SettingRouteState extends PageState {
                 className="setting-route-header"
                 src={imageUrl('assets/images/settingRouter.png')}
                 alt=""
+                draggable={false}
                 onClick={() => this.onHeaderTap()}
               />
             </div>
