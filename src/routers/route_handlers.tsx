@@ -62,6 +62,21 @@ export const solarconfigHandler = lazyHandler(() =>
 export const settingHandler = lazyHandler(() =>
   import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
 );
+export const pileInfoHandler = lazyHandler(() =>
+  import('../components/setting/pileInfo/pileInfo').then((m) => m.PileInfo),
+);
+export const networkHandler = lazyHandler(() =>
+  import('../components/setting/network/network').then((m) => m.NetWork),
+);
+export const ocppNextHandler = lazyHandler(() =>
+  import('../components/setting/ocppnext/ocppNext').then((m) => m.OcppNext),
+);
+export const onlineStatusHandler = lazyHandler(() =>
+  import('../components/setting/onlineStatus/onlineStatus').then((m) => m.OnlineStatus),
+);
+export const deviceConfigHandler = lazyHandler(() =>
+  import('../components/setting/deviceConfig/deviceConfig').then((m) => m.DeviceConfig),
+);
 export const adminPassEnterHandler = lazyHandler(
   () => import('../components/stastistic/adminPassEnter').then((m) => m.AdminPassEnter),
   modeProps,

@@ -319,7 +319,7 @@ describe('live replies', () => {
 
   it('remembers the operation mode', async () => {
     await accepted();
-    rig.reply(0x32, [0x43, 0x0b]);
+    rig.reply(0x32, [0x43, 0x0b, 0x55]);
     expect(page.isOnlineMode).toBe(true);
     expect(await rig.preferences.get('isonline')).toBe('true');
   });

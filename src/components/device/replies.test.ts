@@ -28,7 +28,9 @@ describe('login reply', () => {
 describe('status replies', () => {
   it.each([
     [[0x41, 0x0a], false],
-    [[0x43, 0x0b], true],
+    [[0x43, 0x0b, 0x55], true],
+    [[0x43, 0x0b, 0xaa], undefined],
+    [[0x43, 0x0b], undefined],
     [[0x41, 0x0c], undefined],
     [[0x42, 0x0b], undefined],
   ])('operation mode %j → online %s', (payload, online) => expect(unpackPileStatus(payload)).toBe(online));

@@ -9,9 +9,13 @@ function onOff(flag: number): boolean | undefined {
   return undefined;
 }
 
-/** Operation mode from an answer or confirmation: true = online (flagOff), false = offline (flagOn). */
+/**
+ * Operation mode from an answer or a successful confirmation: true = online (flagOff), false =
+ * offline (flagOn). A refused change says nothing of the mode the charger runs in.
+ */
 export function unpackPileStatus(payload: readonly number[]): boolean | undefined {
   if (payload.length < 2 || (payload[0] !== replyAnswer && payload[0] !== replyConfirm)) return undefined;
+  if (payload[0] === replyConfirm && payload[2] !== statusOk) return undefined;
   const offline = onOff(payload[1]);
   return offline === undefined ? undefined : !offline;
 }

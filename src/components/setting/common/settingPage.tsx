@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { TitleBar, type TitleBarProps } from '../../common/titleBar';
+import { imageBackground, imageUrl, type ImageName } from '../../common/images';
+import './settingPage.css';
+
+function blurFocus(e: { target: EventTarget; currentTarget: EventTarget }): void {
+  // A tap on the background takes the focus away, which closes the on-screen keyboard.
+  if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export interface BandPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
+  /** Centred on the header band, 180 units from the top. */
+  readonly picture: ImageName;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/** A settings page under the blue header band, with its picture, and a card from 380 units down. */
+export function BandPage({ title, onBack, picture, className, children }: BandPageProps) {
+  return (
+    <div className={`setting-page band ${className ?? ''}`} onClick={blurFocus}>
+      <div
+        className="setting-band"
+        style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
+      />
+      <TitleBar title={title} onBack={onBack} color="#fff" />
+      <img className="setting-band-picture" src={imageUrl(picture)} alt="" />
+      <div className="setting-band-content" onClick={blurFocus}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface PlainPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/** A settings page with a plain title bar. */
+export function PlainPage({ title, onBack, className, children }: PlainPageProps) {
+  return (
+    <div className={`setting-page plain ${className ?? ''}`} onClick={blurFocus}>
+      <TitleBar title={title} onBack={onBack} />
+      <div className="setting-plain-content" onClick={blurFocus}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The white card of a settings page. */
+export function SettingCard({ children }: { children: ReactNode }) {
+  return <div className="setting-card">{children}</div>;
+}
+
+/** The full-width pill button with the blue gradient. */
+export function PillButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="setting-pill" onClick={onPressed}>
+      {text}
+    </button>
+  );
+}

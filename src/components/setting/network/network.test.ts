@@ -1,0 +1,173 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linkedCharger } from '../common/settingTestRig';
+import { NetWorkState } from './network';
+import { networkRecordPayload } from './networkFixtures';
+
+const wifi = vi.hoisted(() => ({ name: '' }));
+vi.mock('../../../platform/wifi', () => ({ currentWifiName: () => Promise.resolve(wifi.name) }));
+
+const loadBalance = (on: boolean) => [0x41, on ? 0x0a : 0x0b, ...Array(236).fill(0)];
+const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+let rig: Awaited<ReturnType<typeof linkedCharger>>;
+let page: NetWorkState;
+
+beforeEach(async () => {
+  rig = await linkedCharger();
+  wifi.name = '';
+  page = new NetWorkState({});
+  page.initState();
+  await rig.advance(100);
+});
+afterEach(async () => {
+  page.dispose();
+  await rig.end();
+});
+
+const writes = () => rig.sent().filter((f) => f.command === 0x5a && f.payload[0] === 0x03);
+
+/** The buttons of the dialog on top. */
+function dialog() {
+  const element = rig.overlay.dialogs.at(-1) as ReactElement<{ onConfirm(): void; onCancel(): void }>;
+  return element.props;
+}
+
+describe('network page', () => {
+  it('reads the record, then the load-balance record 100 ms later', () => {
+    expect(rig.sent().map((f) => [f.command, f.payload])).toEqual([
+      [0x5a, [0x01]],
+      [0x59, [0x01]],
+    ]);
+  });
+
+  it('writes nothing before the record has come', async () => {
+    page.onConfirm();
+    await rig.advance(0);
+    expect(writes()).toEqual([]);
+    expect(rig.overlay.toasts).toEqual(['Please Wait']);
+  });
+
+  it('refuses the default mode while load balancing is on', async () => {
+    rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'a', wifiPassword: 'b' }));
+    rig.reply(0x59, loadBalance(true));
+    page.onConfirm();
+    await rig.advance(0);
+    expect(writes()).toEqual([]);
+    expect(rig.overlay.toasts).toEqual([
+      'Default is not allowed for the network when Load Balance is Enabled',
+    ]);
+  });
+
+  it('shows only the confirmation of its own write, once', async () => {
+    rig.reply(0x5a, networkRecordPayload(4, { autoIp: '10.0.0.7' }));
+    rig.reply(0x5a, [0x43, 4, 0x55, 0]);
+    expect(rig.overlay.toasts).toEqual([]);
+    expect(page).toMatchObject({ networkMode: 3, ipType: 0, autoIp: '10.0.0.7' });
+    page.onConfirm();
+    await rig.advance(0);
+    expect(writes().map((f) => f.payload.slice(0, 2))).toEqual([[0x03, 4]]);
+    rig.reply(0x5a, [0x43, 4, 0x55, 0]);
+    rig.reply(0x5a, [0x43, 4, 0x55, 0]);
+    expect(rig.overlay.toasts).toEqual([
+      'Ethernet(DHCP) Setting Successfully,Wait for the charging point restart',
+    ]);
+  });
+
+  it('names the field whose text does not fit', async () => {
+    rig.reply(0x5a, networkRecordPayload(2));
+    page.setText('apnName', 'ä');
+    page.onConfirm();
+    await rig.advance(0);
+    expect(writes()).toEqual([]);
+    expect(rig.overlay.toasts).toEqual(['APN Name is incorrect']);
+  });
+});
+
+describe('dialogs', () => {
+  it('the Wi-Fi tile offers the phone network when the page has no name; Cancel takes back what was typed', async () => {
+    rig.reply(0x5a, networkRecordPayload(2, { wifiPassword: 'old' }));
+    wifi.name = 'PhoneNet';
+    page.chooseTile(1);
+    await rig.advance(0);
+    expect(page.texts.wifiName).toBe('PhoneNet');
+    expect(page.hidePassword).toBe(true);
+    page.setText('wifiPassword', 'typed');
+    dialog().onCancel();
+    expect(page.texts).toMatchObject({ wifiName: 'PhoneNet', wifiPassword: 'old' });
+  });
+
+  it('keeps a name the page has, and Confirm keeps what was typed and writes it', async () => {
+    rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'Garage' }));
+    wifi.name = 'PhoneNet';
+    page.chooseTile(1);
+    await rig.advance(0);
+    expect(page.texts.wifiName).toBe('Garage');
+    dialog().onConfirm();
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+    page.setText('wifiPassword', 'pass1234');
+    dialog().onConfirm();
+    expect(rig.overlay.stack.dialogs).toHaveLength(0);
+    page.onConfirm();
+    await rig.advance(0);
+    const [write] = writes();
+    expect(write.payload.slice(0, 2)).toEqual([0x03, 1]);
+    expect(write.payload.slice(34, 42)).toEqual(codes('pass1234'));
+  });
+
+  it('Cancel in the IP dialog restores the address kind and the addresses', async () => {
+    rig.reply(0x5a, networkRecordPayload(3, { ip: '192.168.1.2' }));
+    page.chooseTile(0);
+    page.chooseTile(3);
+    page.setIpType(0);
+    page.setText('ip', '1.1');
+    dialog().onCancel();
+    expect(page).toMatchObject({ networkMode: 3, ipType: 1 });
+    expect(page.texts.ip).toBe('192.168.1.2');
+  });
+
+  it('a record that comes while a dialog is open replaces the typed texts, and Cancel keeps the record', async () => {
+    rig.reply(0x5a, networkRecordPayload(2, { apnName: 'old' }));
+    page.chooseTile(2);
+    page.setText('apnName', 'typed');
+    rig.reply(0x5a, networkRecordPayload(2, { apnName: 'fresh' }));
+    expect(page.texts.apnName).toBe('fresh');
+    dialog().onCancel();
+    expect(page.texts.apnName).toBe('fresh');
+  });
+
+  it('a tap on the row of the chosen tile opens nothing; its radio button opens the dialog again', () => {
+    page.onTileTap(0);
+    page.onTileTap(2);
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+    dialog().onConfirm();
+    page.onTileTap(2);
+    expect(rig.overlay.stack.dialogs).toHaveLength(0);
+    page.chooseTile(2);
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+  });
+});
+
+describe('IP dialog', () => {
+  it('keeps open with a wrong mask in the manual kind; the automatic kind closes it and writes mode 4 with the text', async () => {
+    rig.reply(
+      0x5a,
+      networkRecordPayload(3, { ip: '192.168.1.2', gateway: '192.168.1.1', dnsServer: '1.1.1.1' }),
+    );
+    page.chooseTile(0);
+    page.chooseTile(3);
+    page.setText('mask', '255.255.0');
+    dialog().onConfirm();
+    expect(page.ipErrors).toEqual(['mask']);
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+    page.setIpType(0);
+    dialog().onConfirm();
+    expect(page.ipErrors).toEqual([]);
+    expect(rig.overlay.stack.dialogs).toHaveLength(0);
+    page.onConfirm();
+    await rig.advance(0);
+    const [write] = writes();
+    expect(write.payload.slice(0, 2)).toEqual([0x03, 4]);
+    expect(write.payload.slice(98, 107)).toEqual(codes('255.255.0'));
+  });
+});

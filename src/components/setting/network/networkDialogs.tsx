@@ -1,0 +1,121 @@
+import { useS } from '../../../generated/l10n';
+import { useModel } from '../../../toolkit/useModel';
+import type { IconFontCode } from '../../common/iconfont';
+import { DialogFrame, Field, type FieldProps } from '../common/settingDialog';
+import { SettingRadio } from '../common/settingRadio';
+import type { NetWorkState } from './network';
+import { TEXT_WIDTH, type WrittenText } from './networkRecord';
+import {
+  incorrectText,
+  ipTypeAuto,
+  ipTypeManual,
+  manualAddresses,
+  textLabels,
+  type IpType,
+} from './networkRules';
+
+const ADDRESS_LENGTH = 15;
+
+interface DialogProps {
+  readonly page: NetWorkState;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+}
+
+/** A field of the page's working copy: every keystroke goes straight into the page. */
+function TextField({
+  page,
+  name,
+  icon,
+  maxLength = TEXT_WIDTH,
+  ...rest
+}: { page: NetWorkState; name: WrittenText; icon: IconFontCode; maxLength?: number } & Pick<
+  FieldProps,
+  'masked' | 'eye' | 'error'
+>) {
+  const s = useS();
+  return (
+    <Field
+      label={s[textLabels[name]]}
+      icon={icon}
+      value={page.texts[name]}
+      maxLength={maxLength}
+      onInput={(text) => page.setText(name, text)}
+      {...rest}
+    />
+  );
+}
+
+/** Network name and password; Confirm needs both. */
+export function WifiDialog({ page, onConfirm, onCancel }: DialogProps) {
+  const s = useS();
+  useModel(page.changes);
+  return (
+    <DialogFrame title={s.enterWLANinformation} onCancel={onCancel} onConfirm={onConfirm}>
+      <TextField page={page} name="wifiName" icon={0xe6f2} />
+      <TextField
+        page={page}
+        name="wifiPassword"
+        icon={0xe619}
+        masked={page.hidePassword}
+        eye={{ open: !page.hidePassword, onTap: () => page.togglePasswordVisibility() }}
+      />
+    </DialogFrame>
+  );
+}
+
+/** The 4G access point; nothing is checked. */
+export function ApnDialog({ page, onConfirm, onCancel }: DialogProps) {
+  const s = useS();
+  useModel(page.changes);
+  return (
+    <DialogFrame title={s.enterAPNinformation} onCancel={onCancel} onConfirm={onConfirm}>
+      <TextField page={page} name="apnName" icon={0xe615} />
+      <TextField page={page} name="apnAccount" icon={0xe615} />
+      <TextField page={page} name="apnPassword" icon={0xe619} masked />
+    </DialogFrame>
+  );
+}
+
+const addressIcons: Record<(typeof manualAddresses)[number], IconFontCode> = {
+  ip: 0xe600,
+  mask: 0xe6ad,
+  gateway: 0xe74d,
+  dnsServer: 0xe6c8,
+};
+
+function KindRow({ page, value, label }: { page: NetWorkState; value: IpType; label: string }) {
+  const chosen = page.ipType === value;
+  return (
+    <div className="net-kind" onClick={() => !chosen && page.setIpType(value)}>
+      <SettingRadio label={label} checked={chosen} onTap={() => page.setIpType(value)} />
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/**
+ * The Ethernet address: obtained automatically (shown, not editable) or entered by hand. With the
+ * manual kind Confirm checks the four addresses and stays open while one is wrong.
+ */
+export function IpDialog({ page, onConfirm, onCancel }: DialogProps) {
+  const s = useS();
+  useModel(page.changes);
+  return (
+    <DialogFrame title={s.enterIPinformation} onCancel={onCancel} onConfirm={onConfirm}>
+      <KindRow page={page} value={ipTypeAuto} label={s.getIPAuto} />
+      <Field label={s.ip} icon={0xe600} value={page.autoIp} maxLength={ADDRESS_LENGTH} />
+      <KindRow page={page} value={ipTypeManual} label={s.useInputIp} />
+      {manualAddresses.map((name) => (
+        <TextField
+          key={name}
+          page={page}
+          name={name}
+          icon={addressIcons[name]}
+          maxLength={ADDRESS_LENGTH}
+          error={page.ipErrors.includes(name) ? incorrectText(name) : undefined}
+        />
+      ))}
+    </DialogFrame>
+  );
+}

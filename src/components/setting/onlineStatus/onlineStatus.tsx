@@ -1,0 +1,102 @@
+import { S } from '../../../generated/l10n';
+import { overlay } from '../../../platform/overlay';
+import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { cmdPileStatus } from '../../../util/commands';
+import { PraseData } from '../../../util/praseDataNotifier';
+import { JSPUtil } from '../../../util/sharedPreference';
+import { IS_ONLINE } from '../common/onlinePreference';
+import { Localized } from '../../common/localized';
+import { PlainPage, SettingCard } from '../common/settingPage';
+import { SettingSwitch } from '../common/settingSwitch';
+import { pileStatusQuery, pileStatusSet, unpackPileStatusReply } from './pileStatusReply';
+
+const REREAD_MS = 100;
+const TOAST_MS = 800;
+
+/** The charger's operation mode, offline or online, kept in step with the preference `isonline`. */
+export class OnlineStatusState extends PageState {
+  onlineMode = false;
+  readonly preferenceStore = JSPUtil.instance();
+  /** Changes sent and not confirmed yet: only their confirmations count. */
+  pendingWrites = 0;
+  /** Once the charger has told the mode, the stored one no longer matters. */
+  private modeKnown = false;
+  private stop?: () => void;
+
+  override initState(): void {
+    this.sendOnlineStatusData();
+    this.stop = watchReply(PraseData.instance, 'pileStatus', (p) => this.onpileStatus(p));
+    void this.getOnlineStatus();
+  }
+
+  override dispose(): void {
+    this.stop?.();
+  }
+
+  sendOnlineStatusData(): boolean {
+    return sendToCharger(this.dialogContext, cmdPileStatus, pileStatusQuery);
+  }
+
+  async getOnlineStatus(): Promise<void> {
+    const stored = await this.preferenceStore.getLocalStorage(IS_ONLINE);
+    if (typeof stored === 'boolean' && !this.modeKnown) this.setState(() => (this.onlineMode = stored));
+  }
+
+  /** A toggle asks for the new mode and reads it back 100 ms later; the switch moves when the charger says so. */
+  _onlineStatusSubmit(online: boolean): void {
+    if (!sendToCharger(this.dialogContext, cmdPileStatus, pileStatusSet(online))) {
+      overlay().toast(S.noConnectedDevice, TOAST_MS);
+      return;
+    }
+    this.pendingWrites++;
+    this.timers.after(REREAD_MS, () => this.sendOnlineStatusData());
+  }
+
+  onpileStatus(payload: readonly number[]): void {
+    const reply = unpackPileStatusReply(payload);
+    if (!reply) return;
+    if (reply.kind === 'answer') {
+      this.showMode(reply.online);
+      return;
+    }
+    if (this.pendingWrites === 0) return;
+    this.pendingWrites--;
+    if (!reply.ok) {
+      overlay().toast(S.settingfailed, TOAST_MS);
+      return;
+    }
+    if (reply.online === undefined) return;
+    this.showMode(reply.online);
+    if (reply.online) overlay().toast(S.settingsuccess, TOAST_MS);
+  }
+
+  private showMode(online: boolean): void {
+    this.modeKnown = true;
+    void this.preferenceStore.setLocalStorage(IS_ONLINE, online);
+    this.setState(() => (this.onlineMode = online));
+  }
+
+  build() {
+    return (
+      <Localized>
+        {(s) => (
+          <PlainPage title={s.onlineStatus} onBack={() => this.closePage()}>
+            <SettingCard>
+              <div className="setting-row">
+                <span className="setting-row-title">{s.opreationMode}</span>
+                <SettingSwitch
+                  label={s.opreationMode}
+                  checked={this.onlineMode}
+                  onToggle={(value) => this._onlineStatusSubmit(value)}
+                />
+              </div>
+            </SettingCard>
+          </PlainPage>
+        )}
+      </Localized>
+    );
+  }
+}
+
+export const OnlineStatus = statefulPage(OnlineStatusState);

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { linkedCharger } from '../common/settingTestRig';
+import { PileInfoState } from './pileInfo';
+import { unpackPileInfo } from './pileInfoRecord';
+
+const field = (text: string, width: number) =>
+  Array.from({ length: width }, (_, i) => text.charCodeAt(i) || 0);
+const answer = (version = 'V1.2.3') => [
+  0x41,
+  ...field('BRD0001', 32),
+  ...field('CHG0002', 32),
+  ...field(version, 64),
+  ...field('861234567890123', 15),
+  ...field('89860012345678901234', 25),
+  ...field('460001234567890', 15),
+];
+
+describe('charger information', () => {
+  it('reads the six fields; a ";" starts a new line', () => {
+    expect(unpackPileInfo(answer('APP V1.2;BOOT V0.9'))).toEqual([
+      'BRD0001',
+      'CHG0002',
+      'APP V1.2;\nBOOT V0.9',
+      '861234567890123',
+      '89860012345678901234',
+      '460001234567890',
+    ]);
+  });
+
+  it.each([
+    ['183 bytes', answer().slice(0, 183), false],
+    ['200 bytes', [...answer(), ...Array(16).fill(0x41)], true],
+    ['a confirmation head', [0x43, ...answer().slice(1)], false],
+  ])('an answer of %s is taken: %s', (_, payload, taken) => {
+    expect(unpackPileInfo(payload) !== undefined).toBe(taken);
+  });
+
+  describe('page', () => {
+    let rig: Awaited<ReturnType<typeof linkedCharger>>;
+    let page: PileInfoState;
+    beforeEach(async () => {
+      rig = await linkedCharger();
+      page = new PileInfoState({});
+      page.initState();
+      await rig.advance(0);
+    });
+    afterEach(async () => {
+      page.dispose();
+      await rig.end();
+    });
+
+    it('asks once, shows placeholders until the answer, then its values', () => {
+      expect(rig.sentWith(0x51)).toEqual([[0x01]]);
+      expect(page.pileinfolist.map((r) => [r.title, r.value])).toEqual([
+        ['Board Serial Number', '0000000000000'],
+        ['Charger Serial Number', '000000000000'],
+        ['Software Version', '000000000000'],
+        ['IMEI', '000000000000000'],
+        ['ICCID', '0000000000000000000000000'],
+        ['IMSI', '000000000000000'],
+      ]);
+      rig.reply(0x32, [0x41, 0x0b]);
+      rig.reply(0x51, answer().slice(0, 183));
+      expect(page.pileinfolist[0].value).toBe('0000000000000');
+      rig.reply(0x51, answer());
+      expect(page.pileinfolist.map((r) => r.value)[5]).toBe('460001234567890');
+    });
+  });
+});
