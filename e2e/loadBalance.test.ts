@@ -18,7 +18,7 @@ test.afterEach(async ({ charger }) => {
 });
 
 const POWER_7KW = 0;
-const card = (page: Page) => page.locator('.lb-card');
+const card = (page: Page) => page.locator('.lb-page .setting-card');
 const row = (page: Page, label: string) =>
   card(page)
     .locator('.lb-row')
@@ -111,7 +111,7 @@ test('load balancing: the phase, charging-mode and network dialogs', async ({ pa
   await row(page, 'Network Configuration').click();
   await shot(page, 'load-balance-network-dialog');
   await panel.getByRole('radio', { name: 'Ethernet' }).click();
-  const ip = page.locator('.lb-dialog', { hasText: 'IP Configuration' });
+  const ip = page.getByRole('dialog', { name: 'IP Configuration' });
   await expect(ip.getByPlaceholder('IP Address').first()).toHaveValue('192.168.1.77');
   await ip.getByPlaceholder('Gateway').fill('192.168.1');
   await ip.getByRole('button', { name: 'Confirm' }).click();
@@ -122,12 +122,12 @@ test('load balancing: the phase, charging-mode and network dialogs', async ({ pa
   await expect(ip).toHaveCount(0);
 
   await panel.getByRole('radio', { name: 'WIFI' }).click();
-  const wifi = page.locator('.lb-dialog', { hasText: 'Enter WIFI Configuration' });
+  const wifi = page.getByRole('dialog', { name: 'Enter WIFI Configuration' });
   // The charger itself is on Wi-Fi: both fields are read-only; the password shows as dots.
   await expect(wifi.getByPlaceholder('WIFI Name')).toHaveValue('HomeNet');
   await expect(wifi.getByPlaceholder('WIFI Password')).toHaveAttribute('type', 'password');
   await shot(page, 'load-balance-wifi-dialog');
-  await wifi.getByRole('button', { name: 'WIFI Password' }).click();
+  await wifi.getByRole('button', { name: 'show password' }).click();
   await expect(wifi.getByPlaceholder('WIFI Password')).toHaveAttribute('type', 'text');
   await wifi.getByRole('button', { name: 'Confirm' }).click();
   await expect(wifi).toHaveCount(0);
@@ -165,7 +165,7 @@ test('period power: add a period and write the table', async ({ page, charger })
   await expect(rows).toHaveCount(2);
   await shot(page, 'period-power-table');
 
-  await page.locator('.setting-gradient-button').click();
+  await page.locator('.setting-pill').click();
   const written = [0x03, 2, ...periodEntry(1, 64800, 86400, 3, 16), ...periodEntry(2, 28800, 35100, 1, 12.5)];
   await expect.poll(() => sentWith(charger, 0x5b).filter((p) => p[0] === 0x03)).toEqual([written]);
   expect(charged.periods).toEqual(written.slice(1));

@@ -1,7 +1,6 @@
 import { useS } from '../../../generated/l10n';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
-import { imageBackground, imageUrl } from '../../common/images';
-import { SettingFrame } from '../common/settingFrame';
+import { BandPage } from '../common/settingPage';
 import { CHARGING_MODES } from '../loadBalance/loadBalanceRecord';
 import './solarConfig.css';
 
@@ -32,19 +31,14 @@ export class SolarConfigState extends PageState {
 function SolarConfigScreen({ state }: { state: SolarConfigState }) {
   const s = useS();
   return (
-    <SettingFrame
+    <BandPage
       title={s.solarChargingMode}
+      onBack={() => state.closePage()}
+      picture="assets/images/esconfig.png"
       className="solar-page"
-      band={
-        <div
-          className="solar-band"
-          style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
-        />
-      }
     >
-      <img className="solar-picture" src={imageUrl('assets/images/esconfig.png')} alt="" />
       <div className="solar-tiles">{state.getESSysWidget()}</div>
-    </SettingFrame>
+    </BandPage>
   );
 }
 

@@ -1,17 +1,31 @@
 import { useS } from '../../../../generated/l10n';
 import { useModel } from '../../../../toolkit/useModel';
+import { SettingRadio } from '../../common/settingRadio';
 import type { LoadBalanceState } from '../loadBalance';
 import './loadBalance.css';
 
-export interface Choice<T> {
-  /** Read at each drawing, so a translated label follows the language. */
-  readonly label: () => string;
-  readonly value: T;
+export interface ChoiceProps {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onTap: () => void;
+  /** Drawn grey; a tap does nothing. */
+  readonly unusable?: boolean;
+}
+
+/** A radio button with its label; a tap on either chooses. */
+export function Choice({ label, checked, onTap, unusable = false }: ChoiceProps) {
+  return (
+    <label className={`lb-choice ${unusable ? 'unusable' : ''}`}>
+      <SettingRadio label={label} checked={checked} onTap={() => !unusable && onTap()} />
+      {label}
+    </label>
+  );
 }
 
 export interface ChoicePanelProps<T> {
   readonly state: LoadBalanceState;
-  readonly choices: readonly Choice<T>[];
+  /** The labels are read at each drawing, so a translated label follows the language. */
+  readonly choices: readonly { readonly label: () => string; readonly value: T }[];
   readonly selected: () => T;
   readonly onChoose: (value: T) => void;
 }
@@ -23,22 +37,14 @@ export function ChoicePanel<T>({ state, choices, selected, onChoose }: ChoicePan
   const current = selected();
   return (
     <div className="lb-choice-panel" role="radiogroup">
-      {choices.map((choice, i) => {
-        const on = choice.value === current;
-        return (
-          <button
-            key={i}
-            type="button"
-            role="radio"
-            aria-checked={on}
-            className={`lb-choice ${on ? 'on' : ''}`}
-            onClick={() => onChoose(choice.value)}
-          >
-            <span className="lb-radio" aria-hidden="true" />
-            {choice.label()}
-          </button>
-        );
-      })}
+      {choices.map((choice, i) => (
+        <Choice
+          key={i}
+          label={choice.label()}
+          checked={choice.value === current}
+          onTap={() => onChoose(choice.value)}
+        />
+      ))}
     </div>
   );
 }

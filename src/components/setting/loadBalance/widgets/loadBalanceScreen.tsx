@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { useS } from '../../../../generated/l10n';
-import { GradientButton, SettingFrame } from '../../common/settingFrame';
+import { PillButton, PlainPage, SettingCard } from '../../common/settingPage';
+import { SettingSwitch } from '../../common/settingSwitch';
 import type { LoadBalanceState } from '../loadBalance';
 import { NOT_SET, type MeterType, type NetworkKind, type Phase } from '../loadBalanceRecord';
 import { fuseRange } from '../loadBalanceRules';
@@ -33,24 +34,6 @@ function ChevronValue({ text }: { text: string }) {
       {text}
       <ion-icon icon={chevronForward} aria-hidden="true" />
     </span>
-  );
-}
-
-function Switch({
-  label,
-  checked,
-  onChange,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <ion-toggle
-      aria-label={label}
-      checked={checked}
-      onionChange={(e: CustomEvent<{ checked: boolean }>) => onChange(e.detail.checked)}
-    />
   );
 }
 
@@ -91,7 +74,11 @@ export function ChargerRows({ state }: { state: LoadBalanceState }) {
         </Row>
       )}
       <Row label={s.Master}>
-        <Switch label={s.Master} checked={state.isMaster} onChange={(on) => state.update({ isMaster: on })} />
+        <SettingSwitch
+          label={s.Master}
+          checked={state.isMaster}
+          onToggle={(on) => state.update({ isMaster: on })}
+        />
       </Row>
       <Row label={s.CharingWorkingMode} onTap={() => state.showSolarMethodsDialog()}>
         <ChevronValue text={state.chargingMode} />
@@ -131,10 +118,10 @@ export function MasterRows({ state }: { state: LoadBalanceState }) {
         />
       </Row>
       <Row label={s.ThreePhaseCurrentBalance}>
-        <Switch
+        <SettingSwitch
           label={s.ThreePhaseCurrentBalance}
           checked={state.phaseBalance}
-          onChange={(on) => state.update({ phaseBalance: on })}
+          onToggle={(on) => state.update({ phaseBalance: on })}
         />
       </Row>
     </>
@@ -145,22 +132,20 @@ export function MasterRows({ state }: { state: LoadBalanceState }) {
 export function LoadBalanceScreen({ state }: { state: LoadBalanceState }) {
   const s = useS();
   return (
-    <SettingFrame title={s.loadbanance} className="lb-page">
-      <div className="lb-card">
+    <PlainPage title={s.loadbanance} onBack={() => state.closePage()} className="lb-page">
+      <SettingCard>
         <div className="lb-row">
           <span className="lb-row-label">{s.loadbananceeable}</span>
-          <Switch
+          <SettingSwitch
             label={s.loadbananceeable}
             checked={state.balanceEnabled}
-            onChange={(on) => state.setBalanceEnabled(on)}
+            onToggle={(on) => state.setBalanceEnabled(on)}
           />
         </div>
         {state.getPage2ListWidget()}
         {state.getPage3ListWidget()}
-      </div>
-      <div className="lb-confirm">
-        <GradientButton text={s.conform} onPressed={() => state.verificationData()} />
-      </div>
-    </SettingFrame>
+      </SettingCard>
+      <PillButton text={s.conform} onPressed={() => state.verificationData()} />
+    </PlainPage>
   );
 }

@@ -10,6 +10,7 @@ import {
   singleAddress,
   type MeterFields,
 } from '../meterChoice';
+import { Choice } from './choicePanel';
 import './loadBalance.css';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
@@ -68,16 +69,7 @@ export function MeterDialog({ state }: { state: LoadBalanceState }) {
   };
 
   const choice = (type: MeterType, label: string, usable = true) => (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={chosen === type}
-      className={`lb-choice ${chosen === type ? 'on' : ''} ${usable ? '' : 'unusable'}`}
-      onClick={() => usable && choose(type)}
-    >
-      <span className="lb-radio" aria-hidden="true" />
-      {label}
-    </button>
+    <Choice label={label} checked={chosen === type} unusable={!usable} onTap={() => choose(type)} />
   );
   const phaseFields = (type: 'DDSU666' | 'CT') => (
     <div className="lb-meter-fields">

@@ -1,88 +1,31 @@
-import { useState, type ReactNode } from 'react';
-import { eye, eyeOff } from 'ionicons/icons';
+import { useState } from 'react';
 import { useS, type MessageKey } from '../../../../generated/l10n';
 import type { DialogHandle } from '../../../../platform/overlay';
 import { useModel } from '../../../../toolkit/useModel';
-import { IconFont, type IconFontCode } from '../../../common/iconfont';
+import type { IconFontCode } from '../../../common/iconfont';
 import { isIpAddress } from '../../common/ipAddress';
+import { DialogFrame, Field } from '../../common/settingDialog';
 import type { LoadBalanceState } from '../loadBalance';
 import { fitsRecordText } from '../loadBalanceRecord';
+import { Choice } from './choicePanel';
 import './loadBalance.css';
 
 /** A static address, mask or gateway holds at most this many characters (255.255.255.255). */
 const ADDRESS_MAX_LENGTH = 15;
-
-interface FieldProps {
-  readonly icon: IconFontCode;
-  readonly label: string;
-  readonly value: string;
-  readonly readOnly: boolean;
-  readonly onChange?: (text: string) => void;
-  readonly error?: string;
-  readonly hidden?: boolean;
-  readonly maxLength?: number;
-  readonly trailing?: ReactNode;
-}
-
-function DialogField({
-  icon,
-  label,
-  value,
-  readOnly,
-  onChange,
-  error,
-  hidden,
-  maxLength,
-  trailing,
-}: FieldProps) {
-  return (
-    <div className="lb-dialog-field">
-      <label>
-        <IconFont code={icon} size={20} color="#5581ff" />
-        <span className="lb-dialog-field-body">
-          <span className="lb-dialog-field-label">{label}</span>
-          <input
-            type={hidden ? 'password' : 'text'}
-            value={value}
-            placeholder={label}
-            readOnly={readOnly}
-            maxLength={maxLength}
-            autoComplete="off"
-            onChange={(e) => onChange?.(e.target.value)}
-          />
-        </span>
-        {trailing}
-      </label>
-      {error && <div className="lb-dialog-field-error">{error}</div>}
-    </div>
-  );
-}
-
-function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
-  const s = useS();
-  return (
-    <div className="alert-buttons">
-      <button type="button" onClick={onCancel}>
-        {s.cancel}
-      </button>
-      <button type="button" onClick={onConfirm}>
-        {s.conform}
-      </button>
-    </div>
-  );
-}
 
 interface DialogProps {
   readonly state: LoadBalanceState;
   readonly handle: DialogHandle;
 }
 
-/** The Wi-Fi network of the load-balancing group; a name or password too long for the charger is refused here. */
+/** The Wi-Fi network of the load-balancing group; a name or password the charger cannot hold is refused here. */
 export function WifiDialog({ state, handle }: DialogProps) {
   const s = useS();
   useModel(state.changes);
   const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
+  // The charger itself is on Wi-Fi: the group's network is its own.
   const locked = state.chargerNetworkMode === 1;
+  const edit = (apply: (text: string) => void) => (locked ? undefined : apply);
   const confirm = () => {
     if (state.wifiNameValue === '' || state.wifiPasswordValue === '') return;
     const found = {
@@ -93,43 +36,27 @@ export function WifiDialog({ state, handle }: DialogProps) {
     if (!found.name && !found.password) handle.close();
   };
   return (
-    <div className="alert-box lb-dialog" role="dialog">
-      <div className="alert-title">{s.enterWLANinformation}</div>
-      <div className="lb-dialog-body">
-        <DialogField
-          icon={0xe6f2}
-          label={s.wiFiName}
-          value={state.wifiNameValue}
-          readOnly={locked}
-          error={errors.name}
-          onChange={(text) => state.update({ wifiNameValue: text })}
-        />
-        <DialogField
-          icon={0xe619}
-          label={s.wifiPassword}
-          value={state.wifiPasswordValue}
-          readOnly={locked}
-          hidden={state.hideWifiPassword}
-          error={errors.password}
-          onChange={(text) => state.update({ wifiPasswordValue: text })}
-          trailing={
-            <button
-              type="button"
-              className="lb-eye"
-              aria-label={s.wifiPassword}
-              aria-pressed={!state.hideWifiPassword}
-              onClick={(e) => {
-                e.preventDefault();
-                state.update({ hideWifiPassword: !state.hideWifiPassword });
-              }}
-            >
-              <ion-icon icon={state.hideWifiPassword ? eyeOff : eye} />
-            </button>
-          }
-        />
-      </div>
-      <DialogButtons onCancel={() => handle.close()} onConfirm={confirm} />
-    </div>
+    <DialogFrame title={s.enterWLANinformation} onCancel={() => handle.close()} onConfirm={confirm}>
+      <Field
+        icon={0xe6f2}
+        label={s.wiFiName}
+        value={state.wifiNameValue}
+        error={errors.name}
+        onInput={edit((text) => state.update({ wifiNameValue: text }))}
+      />
+      <Field
+        icon={0xe619}
+        label={s.wifiPassword}
+        value={state.wifiPasswordValue}
+        masked={state.hideWifiPassword}
+        eye={{
+          open: !state.hideWifiPassword,
+          onTap: () => state.update({ hideWifiPassword: !state.hideWifiPassword }),
+        }}
+        error={errors.password}
+        onInput={edit((text) => state.update({ wifiPasswordValue: text }))}
+      />
+    </DialogFrame>
   );
 }
 
@@ -161,43 +88,22 @@ export function IpDialog({ state, handle }: DialogProps) {
     setErrors(found);
     if (Object.keys(found).length === 0) handle.close();
   };
-  const choice = (mode: 0 | 1, label: string) => (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={state.ipMode === mode}
-      className={`lb-choice ${state.ipMode === mode ? 'on' : ''}`}
-      onClick={() => choose(mode)}
-    >
-      <span className="lb-radio" aria-hidden="true" />
-      {label}
-    </button>
-  );
   return (
-    <div className="alert-box lb-dialog" role="dialog">
-      <div className="alert-title">{s.enterIPinformation}</div>
-      <div className="lb-dialog-body">
-        <div className="lb-dialog-form">
-          {choice(0, s.getIPAuto)}
-          <DialogField icon={0xe600} label={s.ip} value={state.obtainedIpValue} readOnly />
-        </div>
-        <div className="lb-dialog-form">
-          {choice(1, s.useInputIp)}
-          {STATIC_FIELDS.map(({ field, key, icon }) => (
-            <DialogField
-              key={field}
-              icon={icon}
-              label={s[key]}
-              value={state[field]}
-              readOnly={fieldsLocked}
-              maxLength={ADDRESS_MAX_LENGTH}
-              error={errors[field]}
-              onChange={(text) => state.update({ [field]: text })}
-            />
-          ))}
-        </div>
-      </div>
-      <DialogButtons onCancel={() => handle.close()} onConfirm={confirm} />
-    </div>
+    <DialogFrame title={s.enterIPinformation} onCancel={() => handle.close()} onConfirm={confirm}>
+      <Choice label={s.getIPAuto} checked={state.ipMode === 0} onTap={() => choose(0)} />
+      <Field icon={0xe600} label={s.ip} value={state.obtainedIpValue} />
+      <Choice label={s.useInputIp} checked={state.ipMode === 1} onTap={() => choose(1)} />
+      {STATIC_FIELDS.map(({ field, key, icon }) => (
+        <Field
+          key={field}
+          icon={icon}
+          label={s[key]}
+          value={state[field]}
+          maxLength={ADDRESS_MAX_LENGTH}
+          error={errors[field]}
+          onInput={fieldsLocked ? undefined : (text) => state.update({ [field]: text })}
+        />
+      ))}
+    </DialogFrame>
   );
 }

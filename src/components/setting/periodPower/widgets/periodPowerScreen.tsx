@@ -1,6 +1,6 @@
 import { useS } from '../../../../generated/l10n';
 import { IconFont } from '../../../common/iconfont';
-import { GradientButton, SettingFrame } from '../../common/settingFrame';
+import { PillButton, PlainPage } from '../../common/settingPage';
 import type { PeriodPowerState } from '../periodPower';
 import { TARIFF_KEYS, type Period } from '../periodPowerTable';
 import './periodPower.css';
@@ -30,7 +30,7 @@ export function PeriodRow({ period, onDelete }: { period: Period; onDelete: () =
 export function PeriodPowerScreen({ state }: { state: PeriodPowerState }) {
   const s = useS();
   return (
-    <SettingFrame title={s.periodpower} className="pp-page">
+    <PlainPage title={s.periodpower} onBack={() => state.closePage()} className="pp-page">
       <div className="pp-heading">
         <span>{s.period}</span>
         <button type="button" className="pp-add" aria-label={s.addNewPeriod} onClick={() => state.onAddTap()}>
@@ -49,9 +49,7 @@ export function PeriodPowerScreen({ state }: { state: PeriodPowerState }) {
           {Array.from({ length: state.periodCount }, (_, i) => state.getListItemWidget(i))}
         </div>
       </div>
-      <div className="pp-confirm">
-        <GradientButton text={s.conform} onPressed={() => state.sendCurrentPeriod()} />
-      </div>
-    </SettingFrame>
+      <PillButton text={s.conform} onPressed={() => state.sendCurrentPeriod()} />
+    </PlainPage>
   );
 }
