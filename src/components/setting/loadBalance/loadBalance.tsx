@@ -46,7 +46,7 @@ const DEVICE_TYPE_READ_MS = 40;
 const RECORD_READ_MS = 100;
 
 /** An amperes field's value: 0 when empty, NaN for a text that is no number (one point at most). */
-export function amperesOf(text: string): number {
+function amperesOf(text: string): number {
   return text === '' ? 0 : Number(text);
 }
 
@@ -320,7 +320,7 @@ export class LoadBalanceState extends PageState implements LoadBalanceSettings {
 }
 
 /** The fields that the dialogs set directly. */
-export type EditableField =
+type EditableField =
   | 'chargerPhase'
   | 'chargingMode'
   | 'networkKind'

@@ -1,7 +1,7 @@
 import { DataSend } from '../../../util/dataSend';
 
 /** The fields of a load-balance answer that a test sets; the rest are those of a plain Master. */
-export interface AnswerFields {
+interface AnswerFields {
   enabled: boolean;
   phase: number;
   master: boolean;

@@ -21,8 +21,8 @@ const SLOT_WIDTH = 9;
 const TEXT_WIDTH = 32;
 const HIGHEST_METER_ADDRESS = 247;
 
-export const PHASES: readonly Phase[] = [NOT_SET, 'A', 'B', 'C'];
-export const METER_TYPES: readonly MeterType[] = [NOT_SET, 'DDSU666', 'DTSU666', 'CT'];
+const PHASES: readonly Phase[] = [NOT_SET, 'A', 'B', 'C'];
+const METER_TYPES: readonly MeterType[] = [NOT_SET, 'DDSU666', 'DTSU666', 'CT'];
 export const CHARGING_MODES: readonly ChargingMode[] = ['FAST', 'ECO', 'ECO+'];
 
 const NETWORK_WIFI = 1;

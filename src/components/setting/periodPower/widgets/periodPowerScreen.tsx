@@ -6,7 +6,7 @@ import { TARIFF_KEYS, type Period } from '../periodPowerTable';
 import './periodPower.css';
 
 /** A current with at least one decimal: 6 shows as 6.0, 10.5 as 10.5. */
-export const currentText = (amps: number) => (Number.isInteger(amps) ? amps.toFixed(1) : String(amps));
+const currentText = (amps: number) => (Number.isInteger(amps) ? amps.toFixed(1) : String(amps));
 
 export function PeriodRow({ period, onDelete }: { period: Period; onDelete: () => void }) {
   const s = useS();
