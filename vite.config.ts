@@ -10,6 +10,7 @@ function entries(mode: string): Record<string, string> {
         link: resolve(import.meta.dirname, 'e2e/pages/link.html'),
         contract: resolve(import.meta.dirname, 'e2e/pages/contract.html'),
         stack: resolve(import.meta.dirname, 'e2e/pages/stack.html'),
+        app: resolve(import.meta.dirname, 'e2e/pages/app.html'),
       }
     : main;
 }

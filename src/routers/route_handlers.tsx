@@ -84,6 +84,15 @@ export const esconfigdHandler = lazyHandler(() =>
 export const plugenableHandler = lazyHandler(() =>
   import('../components/setting/chargingWay/chargingWag').then((m) => m.ChargingWag),
 );
+export const loadbalanceHandler = lazyHandler(() =>
+  import('../components/setting/loadBalance/loadBalance').then((m) => m.LoadBalance),
+);
+export const periodpowerHandler = lazyHandler(() =>
+  import('../components/setting/periodPower/periodPower').then((m) => m.PeriodPower),
+);
+export const solarconfigHandler = lazyHandler(() =>
+  import('../components/setting/solarConfig/solarConfig').then((m) => m.SolarConfig),
+);
 export const settingHandler = lazyHandler(() =>
   import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
 );

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, Ref } from 'react';
+import type { HTMLAttributes, Key, Ref } from 'react';
 import { initialize, type JSX as IonJSX } from '@ionic/core/components';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import '@ionic/core/css/core.css';
@@ -11,6 +11,7 @@ type ReactEventNames<T> = { [K in keyof T as K extends `onIon${infer Rest}` ? `o
 type IonProps<Props, Element> = ReactEventNames<Props> &
   Omit<HTMLAttributes<Element>, keyof Props | 'color'> & {
     ref?: Ref<Element>;
+    key?: Key;
     class?: string;
     slot?: string;
   };

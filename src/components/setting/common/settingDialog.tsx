@@ -8,7 +8,8 @@ export interface FieldProps {
   readonly label: string;
   readonly icon: IconFontCode;
   readonly value: string;
-  readonly maxLength: number;
+  /** Typing stops there; without it the field takes any length and its page checks it. */
+  readonly maxLength?: number;
   readonly onInput?: (text: string) => void;
   /** Shown as bullets; it cannot be copied or cut from then. */
   readonly masked?: boolean;

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { LoadBalanceState } from './loadBalance';
+import { loadBalanceAnswer, networkAnswer } from './loadBalanceFixtures';
+import { NOT_SET } from './loadBalanceRecord';
+
+const wifiName = vi.hoisted(() => ({ answer: Promise.resolve('') }));
+vi.mock('../../../platform/wifi', () => ({ currentWifiName: () => wifiName.answer }));
+
+const DEVICE_TYPE_7KW = [0x41, 0, 0, 0, 0];
+const DEVICE_TYPE_22KW = [0x41, 2, 0, 0, 0];
+
+let rig: ConnectedCharger;
+let page: LoadBalanceState;
+
+beforeEach(async () => {
+  rig = await linkedCharger();
+  wifiName.answer = Promise.resolve('');
+});
+afterEach(async () => {
+  page?.dispose();
+  page?.detach();
+  await rig.end();
+});
+
+async function open(): Promise<number> {
+  const opened = Date.now();
+  page = new LoadBalanceState({});
+  page.initState();
+  await rig.advance(150);
+  return opened;
+}
+
+/** The page with the charger's three answers in. */
+async function answered(record = loadBalanceAnswer(), deviceType = DEVICE_TYPE_7KW): Promise<void> {
+  await open();
+  rig.reply(0x5a, networkAnswer(1));
+  rig.reply(0x55, deviceType);
+  rig.reply(0x59, record);
+  await rig.advance(10);
+}
+
+const writes = () => rig.sent().filter((f) => f.command === 0x59 && f.payload[0] === 0x03);
+
+describe('opening', () => {
+  it('reads the network at once, the device type after 40 ms and the record after 100 ms', async () => {
+    const opened = await open();
+    expect(rig.sent().map((f) => [f.command, f.payload, f.at - opened])).toEqual([
+      [0x5a, [0x01], 0],
+      [0x55, [0x01], 40],
+      [0x59, [0x01], 100],
+    ]);
+  });
+
+  it('closing within 100 ms cancels the reads still to come', async () => {
+    page = new LoadBalanceState({});
+    page.initState();
+    await rig.advance(20);
+    page.dispose();
+    page.detach();
+    await rig.advance(200);
+    expect(rig.sent().map((f) => f.command)).toEqual([0x5a]);
+  });
+});
+
+describe('answers', () => {
+  it('a record fills the fields and the two amperes fields', async () => {
+    await open();
+    page.meterData[2] = { type: NOT_SET, addr: '4' };
+    rig.reply(0x59, loadBalanceAnswer({ fuse: 0, ecoPlus: 0 }));
+    expect(page).toMatchObject({
+      balanceEnabled: true,
+      chargerPhase: 'B',
+      isMaster: true,
+      chargingMode: 'ECO',
+      networkKind: 'ethernet',
+      ipMode: 1,
+      wifiNameValue: 'HomeNet',
+      obtainedIpValue: '192.168.1.77',
+      ecoPlusField: '0.0',
+      fuseField: '',
+      fuseCurrent: 0,
+    });
+    // A Not Set slot leaves the address text as it was.
+    expect(page.meterData).toEqual([
+      { type: 'DDSU666', addr: '0|7|0' },
+      { type: 'DTSU666', addr: '9' },
+      { type: NOT_SET, addr: '4' },
+    ]);
+  });
+
+  it('takes the network mode and only the first device-type answer', async () => {
+    await open();
+    rig.reply(0x5a, networkAnswer(4));
+    rig.reply(0x5a, [0x41, 0, ...new Array(200).fill(0)]);
+    rig.reply(0x55, DEVICE_TYPE_22KW);
+    rig.reply(0x55, DEVICE_TYPE_7KW);
+    expect(page.chargerNetworkMode).toBe(4);
+    expect(page.ratedPower).toBe('22kW');
+  });
+
+  it.each([
+    [[0x43, 0x55], ['Waiting for Parameter Verification']],
+    [[0x43, 0xaa], ['Setting Failed']],
+    [[0x43, 0x55, 0x00], []],
+  ])('the write acknowledgement %j toasts %j', async (ack, toasts) => {
+    await open();
+    rig.reply(0x59, ack);
+    expect(rig.overlay.toasts).toEqual(toasts);
+  });
+});
+
+describe('Confirm', () => {
+  it('waits for all three answers before an enabled write', async () => {
+    await open();
+    rig.reply(0x59, loadBalanceAnswer());
+    page.verificationData();
+    expect(rig.overlay.toasts).toEqual(['Please Wait']);
+    expect(writes()).toEqual([]);
+  });
+
+  it('writes the grid meter and the fuse the installer changed, and the rest as read', async () => {
+    await answered();
+    page.setGridMeter({ type: 'CT', addr: '0|2|0' });
+    page.onFuseInput('63.5');
+    page.verificationData();
+    await rig.advance(10);
+    const expected = [0x03, ...loadBalanceAnswer().slice(1, 206)];
+    expected.splice(4, 9, 3, 0, 1, 3, 2, 2, 3, 0, 3);
+    expected.splice(31, 4, 0x42, 0x7e, 0x00, 0x00);
+    expect(writes().map((f) => f.payload)).toEqual([expected]);
+  });
+
+  it.each([
+    ['12.', 12, 'write'],
+    ['12..', NaN, 'Fuse Fusing Current is 6.3-80A'],
+    ['.', NaN, 'Fuse Fusing Current is 6.3-80A'],
+    ['', 0, 'Fuse Fusing Current is 6.3-80A'],
+  ])('the fuse field %j is checked as %d', async (text, value, outcome) => {
+    await answered();
+    page.onFuseInput(text);
+    expect(page.fuseCurrent).toBe(value);
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().length === 1 ? 'write' : rig.overlay.toasts[0]).toBe(outcome);
+  });
+
+  it('a failed write logs neither the record nor its Wi-Fi password', async () => {
+    await answered();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    rig.ble.failNextWrites = 20;
+    page.verificationData();
+    await rig.advance(10);
+    expect(logged).toHaveBeenCalled();
+    const text = JSON.stringify(logged.mock.calls, (_, v: unknown) => (v instanceof Error ? v.message : v));
+    expect(text).not.toContain('secret-pass');
+    expect(text).not.toMatch(/115,\s*101,\s*99/);
+  });
+
+  it('switching load balancing off also ends the Master, and writes the disabled form', async () => {
+    await answered();
+    page.setBalanceEnabled(false);
+    expect(page.isMaster).toBe(false);
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => f.payload)).toEqual([[0x03, 0x0b, ...new Array(204).fill(0)]]);
+  });
+});
+
+describe('the Wi-Fi name', () => {
+  it("proposes the phone's network for an empty name and opens the Wi-Fi dialog", async () => {
+    await answered(loadBalanceAnswer({ texts: ['', '', '', '', '', ''] }));
+    wifiName.answer = Promise.resolve('PhoneNet');
+    await page.getWifiName();
+    expect(page.wifiNameValue).toBe('PhoneNet');
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+  });
+
+  it('keeps a name already set, and opens the dialog after a failed lookup', async () => {
+    await answered();
+    wifiName.answer = Promise.reject(new Error('no service'));
+    await page.getWifiName();
+    expect(page.wifiNameValue).toBe('HomeNet');
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+  });
+});
