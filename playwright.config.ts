@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { chromiumArgs, chromiumPath } from './e2e/harness/chromium';
+import { chromiumArgs, chromiumLaunch } from './e2e/harness/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const testPage = 'e2e/pages/link.html';
@@ -26,7 +26,7 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}/`,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: { ...(await chromiumLaunch()), args: chromiumArgs },
     trace: 'retain-on-failure',
   },
   webServer: {

@@ -4,7 +4,7 @@
  * `ChargerSimulator`.
  *
  * Run:   npx vite build --mode e2e && npx playwright test        (or `npm run test:e2e`)
- *        Chromium comes from CHROMIUM_PATH or PATH (Debian's `chromium`); none is downloaded.
+ *        Chromium: CHROMIUM_PATH, else one on the PATH, else @sparticuz/chromium (see chromium.ts).
  *
  * Write a test (file `e2e/<name>.test.ts`):
  *   import { expect, test } from './harness/fixtures';
