@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { chromiumArgs, chromiumPath } from './e2e/harness/chromium';
+import { chromiumArgs, chromiumLaunch } from './e2e/harness/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const testPage = 'e2e/pages/link.html';
@@ -15,17 +15,18 @@ export default defineConfig({
   testIgnore: 'simulator/**',
   fullyParallel: true,
   workers: 3,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // The tests wait for what they expect, never for a span of time; these bounds only end a test
+  // that hangs, and leave room for a machine that other work loads several times over.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
-  // A loaded machine can slow the emulated link past a timeout; one retry in CI keeps that from
-  // failing a run, and the report still names the test as flaky.
+  // In CI a test that fails once and then passes is reported as flaky instead of failing the run.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://localhost:${port}/`,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: { ...(await chromiumLaunch()), args: chromiumArgs },
     trace: 'retain-on-failure',
   },
   webServer: {

@@ -8,7 +8,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { preview } from 'vite';
 import { answerDevicePage } from '../e2e/deviceCharger';
 import { launchApp } from '../e2e/harness/app';
-import { chromiumArgs, chromiumPath } from '../e2e/harness/chromium';
+import { chromiumArgs, chromiumLaunch } from '../e2e/harness/chromium';
 import { EmulatedCharger } from '../e2e/harness/emulatedCharger';
 import { chargerAnswers } from '../e2e/simulator/chargerAnswers';
 import { ChargerSimulator } from '../e2e/simulator/chargerSimulator';
@@ -245,7 +245,7 @@ async function dashboardLoad(browser: Browser): Promise<void> {
 
 export async function appBench(): Promise<void> {
   const server = await preview({ preview: { port: PORT, strictPort: true }, logLevel: 'warn' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ ...(await chromiumLaunch()), args: chromiumArgs });
   try {
     // Timings follow the machine's load: they are printed with it.
     line('machine', `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);

@@ -6,12 +6,6 @@ import { answerTimingPages } from './timingCharger';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const WAY = 0x54;
 const PARAMS = 0x46;
 const EARTHING = 0x52;

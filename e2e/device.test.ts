@@ -6,14 +6,6 @@ import { expect, test } from './harness/fixtures';
 // A phone-sized window: the app's design units follow the screen width.
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The device page polls every second. Before the page closes the charger falls silent and the link
-// goes down: Chromium may fail to close a context whose emulated link still notifies.
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 test('the main road: login, password, burst, and the live record on the dashboard', async ({
@@ -81,6 +73,8 @@ test('a fault record brings the fault query and the alarm dialog', async ({ page
   device.faults = [2];
   charger.simulator.state.faultFlag = 1;
   await expect.poll(() => sentWith(charger, 0x47).length).toBeGreaterThan(0);
+  // The dialog shows the faults known when it opens: the answer to the query must be in first.
+  await charger.idle();
   await page.locator('.dash-status-alarm').click();
   await expect(page.locator('.dash-dialog')).toContainText('Emergency Stop Fault');
   await expect(page.locator('.dash-dialog-headline')).toHaveText('Fault');

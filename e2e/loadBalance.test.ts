@@ -10,13 +10,6 @@ import { periodAnswer, periodEntry } from '../src/components/setting/periodPower
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The device page polls every second: the charger falls silent and the link drops before the page closes.
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const POWER_7KW = 0;
 const card = (page: Page) => page.locator('.lb-page .setting-card');
 const row = (page: Page, label: string) =>

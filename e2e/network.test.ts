@@ -8,13 +8,6 @@ import { answerSettingsPages } from './settingsCharger';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The device page polls every second: the charger falls silent and the link drops before the page closes.
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const field = (text: string, width: number) => [
   ...codes(text),

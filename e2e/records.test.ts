@@ -13,13 +13,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
 const RECORDS_ARRIVE = { timeout: 30_000 };
 
-// The device page polls every second: the charger falls silent and the link drops before the page closes.
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const cards = (page: Page) => page.locator('.records-card');
 const footer = (page: Page) => page.locator('.records-footer');
 

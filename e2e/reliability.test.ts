@@ -7,12 +7,6 @@ import type { EmulatedCharger } from './harness/emulatedCharger';
 // A phone-sized window: the app's design units follow the screen width.
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const CHARGING_PARAMS = 0x46;
 const CHARGER_STATUS = 0x43;
 

@@ -6,12 +6,6 @@ import { answerSettingsPages } from './settingsCharger';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 test('RFID cards: list, read at the reader, add and write, delete', async ({ page, charger }) => {
   answerSettingsPages(charger.simulator);
   const side = answerCardsAndUpgrade(charger.simulator, {

@@ -8,13 +8,6 @@ import { answerSettingsPages } from './settingsCharger';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The device page polls every second: the charger falls silent and the link drops before the page closes.
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 test('the settings menu opens from the gear with its ten tiles, and back returns to the dashboard', async ({
   page,
   charger,

@@ -69,6 +69,10 @@ test('accept the terms, find the charger through the browser chooser, connect, o
   await card.click();
   await expect(page.locator('.nav-page')).toHaveCount(pagesBefore + 1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentBuleID'))).toBeTruthy();
+  // The device page logs in; the test ends once the answer is in and the page waits for the password.
+  await expect.poll(() => charger.written().map((f) => f.command)).toContain(0x12);
+  await charger.idle();
+  await expect(page.locator('.pas-enter-title')).toBeVisible();
 });
 
 test('a dropped link shows the disconnection panel and takes the card away', async ({ page, charger }) => {

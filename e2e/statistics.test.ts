@@ -5,12 +5,6 @@ import { answerStatistics } from './statisticsCharger';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const days = Array.from({ length: 30 }, (_, i) => (i % 3 === 0 ? 12.5 : i % 3 === 1 ? 6.25 : 0));
 const months = Array.from({ length: 12 }, (_, i) => 100 + 10 * i);
 

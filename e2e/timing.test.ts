@@ -7,12 +7,6 @@ import { answerTimingPages, type TimingSide } from './timingCharger';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.afterEach(async ({ charger }) => {
-  charger.simulator.attach(undefined);
-  await charger.idle();
-  await charger.drop().catch(() => undefined);
-});
-
 const TIMER = 0x41;
 
 /** An idle charger's dashboard, the charger holding these timers. */

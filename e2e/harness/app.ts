@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
-/** Saves a screenshot of the page under e2e/screenshots/. */
-export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+/**
+ * Saves a screenshot of the page under e2e/screenshots/. Transitions are run to their end first, so
+ * a slow machine does not catch a dialog half faded in.
+ */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
 
 /**
  * Starts the app with these preferences already stored (the web store is localStorage). They are

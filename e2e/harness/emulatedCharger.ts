@@ -4,7 +4,7 @@
  * `ChargerSimulator`.
  *
  * Run:   npx vite build --mode e2e && npx playwright test        (or `npm run test:e2e`)
- *        Chromium comes from CHROMIUM_PATH or PATH (Debian's `chromium`); none is downloaded.
+ *        Chromium: CHROMIUM_PATH, else one on the PATH, else @sparticuz/chromium (see chromium.ts).
  *
  * Write a test (file `e2e/<name>.test.ts`):
  *   import { expect, test } from './harness/fixtures';
@@ -22,7 +22,8 @@
  * without response arrive as events and go to the simulator. There is no command that notifies,
  * so charger → app bytes are queued and the page itself reads FFF1; Chromium answers the read with
  * the queued bytes and fires `characteristicvaluechanged` on the app's characteristic, exactly as
- * a notification would. Deliveries run one at a time, in order.
+ * a notification would. Deliveries run in order; the chunks queued while one runs go out together
+ * next, in one call into the page, so a busy link (or a loaded machine) does not fall behind.
  */
 import type { CDPSession, Page } from '@playwright/test';
 import type { ChargerSimulator } from '../simulator/chargerSimulator';
@@ -49,8 +50,11 @@ export class EmulatedCharger {
   private readonly failures: unknown[] = [];
   private readonly answeredPrompts = new Set<string>();
   private deliveries: Promise<void> = Promise.resolve();
+  /** Chunks queued behind the running step; they go to the page together. */
+  private nextBatch?: { chunks: Uint8Array[]; done: Promise<void> };
   private notifyId = '';
-  private detached = false;
+  /** Set once the test is over: what fails from then on was cut off by the teardown. */
+  private ending = false;
 
   private constructor(
     private readonly page: Page,
@@ -87,14 +91,21 @@ export class EmulatedCharger {
   }
 
   /**
-   * Delivers bytes to the app as one notification, after those queued before. A failure is the
+   * Delivers bytes to the app as one notification, after those queued before. While the link is
+   * down the bytes are lost, as over the air, and not counted as delivered. A failure is the
    * caller's to handle; failures of the simulator's own sends are kept for `idle` and `detach`.
    */
   deliver(bytes: ArrayLike<number>): Promise<void> {
-    const chunk = Uint8Array.from(bytes);
-    const delivery = this.deliveries.then(() => this.readThroughPage(chunk));
-    this.deliveries = delivery.catch(() => undefined);
-    return delivery;
+    if (!this.nextBatch) {
+      const chunks: Uint8Array[] = [];
+      const done = this.inTurn(() => {
+        if (this.nextBatch?.chunks === chunks) this.nextBatch = undefined;
+        return this.readThroughPage(chunks);
+      });
+      this.nextBatch = { chunks, done };
+    }
+    this.nextBatch.chunks.push(Uint8Array.from(bytes));
+    return this.nextBatch.done;
   }
 
   /** Resolves when every queued delivery is done; rejects with the first thing the emulation failed to do. */
@@ -103,11 +114,13 @@ export class EmulatedCharger {
     if (this.failures.length > 0) throw this.failures[0];
   }
 
-  /** Drops the link, as a charger going out of range, after the queued deliveries. */
-  async drop(): Promise<void> {
-    await this.deliveries;
-    await this.central.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
-    await this.addServices();
+  /** Drops the link, as a charger going out of range, after the queued deliveries and before later ones. */
+  drop(): Promise<void> {
+    this.nextBatch = undefined;
+    return this.inTurn(async () => {
+      await this.central.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
+      await this.addServices();
+    });
   }
 
   /** After a drop, the charger is back in range: the device chooser lists it again. */
@@ -120,14 +133,20 @@ export class EmulatedCharger {
     });
   }
 
-  /** Ends the emulation; the next test's charger starts from nothing. */
+  /**
+   * Ends the emulation after the test; the next test's charger starts from nothing. Rejects with
+   * the first thing the emulation failed to do during the test; what the teardown cuts off (the
+   * app may still be talking) is no failure.
+   */
   async detach(): Promise<void> {
-    await this.deliveries;
-    this.detached = true;
     this.simulator.attach(undefined);
-    await this.central.send('BluetoothEmulation.disable');
-    await this.central.detach();
-    await this.chooser.detach();
+    await this.deliveries;
+    this.ending = true;
+    // Chromium can crash when the emulation ends under a page with GATT operations in flight, so
+    // the page goes first and takes its link with it.
+    await this.page.close().catch(() => undefined);
+    await this.central.send('BluetoothEmulation.disable').catch(() => undefined);
+    await this.central.detach().catch(() => undefined);
     if (this.failures.length > 0) throw this.failures[0];
   }
 
@@ -208,32 +227,49 @@ export class EmulatedCharger {
     });
   }
 
+  /** Runs a step of the link after the ones queued before it; the queue goes on past a failure. */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const turn = this.deliveries.then(step);
+    this.deliveries = turn.catch(() => undefined);
+    return turn;
+  }
+
   /** Work that nobody awaits (CDP answers, the simulator's sends): a failure is kept for `idle` and `detach`. */
   private answer(sent: Promise<unknown>): void {
     sent.catch((error: unknown) => {
-      if (!this.detached) this.failures.push(error);
+      if (!this.ending) this.failures.push(error);
     });
   }
 
-  private async readThroughPage(chunk: Uint8Array): Promise<void> {
-    this.outbox.push(chunk);
+  /** Reads FFF1 once per chunk, from the page; chunks after a link that went down are lost. */
+  private async readThroughPage(chunks: readonly Uint8Array[]): Promise<void> {
+    this.outbox.push(...chunks);
     try {
-      await this.page.evaluate(
-        async ({ name, service, notify }) => {
+      const reached = await this.page.evaluate(
+        async ({ name, service, notify, count }) => {
           const device = (await navigator.bluetooth.getDevices()).find((d) => d.name === name);
           if (!device?.gatt) throw new Error(`the page was never given the charger ${name}`);
-          const characteristic = await (
-            await device.gatt.getPrimaryService(service)
-          ).getCharacteristic(notify);
-          await characteristic.readValue();
+          const { gatt } = device;
+          let read = 0;
+          if (!gatt.connected) return read;
+          try {
+            const characteristic = await (await gatt.getPrimaryService(service)).getCharacteristic(notify);
+            for (; read < count; read++) await characteristic.readValue();
+          } catch (error) {
+            // The link went down on the way (the app closed it, or it dropped).
+            if (gatt.connected) throw error;
+          }
+          return read;
         },
-        { name: this.name, service: SERVICE, notify: NOTIFY },
+        { name: this.name, service: SERVICE, notify: NOTIFY, count: chunks.length },
       );
-      this._delivered.push(chunk);
+      this._delivered.push(...chunks.slice(0, reached));
     } finally {
-      // A read that never reached the charger must not hand its bytes to the next one.
-      const left = this.outbox.indexOf(chunk);
-      if (left >= 0) this.outbox.splice(left, 1);
+      // A read that never reached the charger must not hand its bytes to a later one.
+      for (const chunk of chunks) {
+        const left = this.outbox.indexOf(chunk);
+        if (left >= 0) this.outbox.splice(left, 1);
+      }
     }
   }
 }
