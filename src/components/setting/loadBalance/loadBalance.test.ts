@@ -145,6 +145,15 @@ describe('Confirm', () => {
     expect(writes().length === 1 ? 'write' : rig.overlay.toasts[0]).toBe(outcome);
   });
 
+  it('a cleared ECO+ field is 0 A, which Confirm accepts', async () => {
+    await answered();
+    page.onEcoPlusInput('');
+    expect(page.ecoPlusCurrent).toBe(0);
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => f.payload.slice(41, 45))).toEqual([[0, 0, 0, 0]]);
+  });
+
   it('a failed write logs neither the record nor its Wi-Fi password', async () => {
     await answered();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -31,6 +31,8 @@ describe('period power page', () => {
     rig.reply(0x5b, answer(entry(5, 36000, 43200, 1, 10.5), entry(9, 64800, 86400, 3, 16)));
     expect(page.periodCount).toBe(2);
     expect(page.periodList.map((p) => `${p.start}-${p.end}`)).toEqual(['10:00-12:00', '18:00-24:00']);
+    rig.reply(0x5b, answer());
+    expect([page.periodCount, page.periodList]).toEqual([0, []]);
   });
 
   it.each([
@@ -58,8 +60,12 @@ describe('period power page', () => {
     ]);
   });
 
-  it('with 12 periods the add button only toasts', () => {
-    for (let h = 0; h < 12; h++) add(`${String(h).padStart(2, '0')}:00`, `${String(h).padStart(2, '0')}:30`);
+  it('with 11 periods the add button opens the dialog, with 12 it only toasts', () => {
+    for (let h = 0; h < 11; h++) add(`${String(h).padStart(2, '0')}:00`, `${String(h).padStart(2, '0')}:30`);
+    page.onAddTap();
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+    rig.overlay.stack.dialogs[0].handle.close();
+    add('11:00', '11:30');
     expect(page.periodCount).toBe(12);
     page.onAddTap();
     expect(rig.overlay.toasts).toEqual(['There are already 12 periods and cannot be added any more']);

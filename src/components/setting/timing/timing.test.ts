@@ -111,5 +111,14 @@ describe('opening the editor', () => {
     page.onAdd();
     expect(editorArguments).toEqual([]);
     expect(page.getSettingListEmptyValue()).toBe(0);
+
+    // Timer 2 deleted in the editor: the fresh read lists three, and the freed index is offered.
+    page.onCardTap(page.timerList[1]);
+    rootNavigator.pop();
+    await rig.advance(0);
+    for (const index of [1, 3, 4]) rig.reply(TIMER, answer(index, index * 60, index * 60 + 30));
+    await rig.advance(0);
+    page.onAdd();
+    expect(JSON.parse(editorArguments[1] as string)).toMatchObject({ index: 2 });
   });
 });

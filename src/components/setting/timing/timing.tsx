@@ -17,14 +17,13 @@ import {
 } from '../../device/timerRecord';
 import { TitleBar } from '../../common/titleBar';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
-import { endsNextDay, firstFreeIndex, MAX_TIMERS } from './timingRules';
+import { endsNextDay, firstFreeIndex, MAX_TIMERS, repeatKey } from './timingRules';
 import '../settingCard.css';
 import './timing.css';
 
 defineToggle();
 
 const REREAD_MS = 100;
-const EVERY_DAY = 255;
 
 /**
  * The charger's timers: one card each with its switch, and the add button. It also toasts the
@@ -122,9 +121,7 @@ export class TimingState extends PageState {
                       {entry.starttime}~{entry.stoptime}
                       {endsNextDay(entry) && <span className="timing-card-nextday">{s.TheNextDay}</span>}
                     </div>
-                    <div className="timing-card-repeat">
-                      {entry.repeat === EVERY_DAY ? s.EveryDay : s.OnlyOnce}
-                    </div>
+                    <div className="timing-card-repeat">{s[repeatKey(entry.repeat)]}</div>
                   </div>
                   <ion-toggle
                     checked={entry.enable}

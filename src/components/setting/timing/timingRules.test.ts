@@ -7,6 +7,7 @@ import {
   endsNextDay,
   firstFreeIndex,
   minutesOf,
+  repeatKey,
   timeCollision,
   timerOfParams,
 } from './timingRules';
@@ -39,6 +40,15 @@ describe('The Next Day', () => {
     ['08:00', '10:00', false],
     ['10:00', '09:59', true],
   ])('%s~%s: %s', (starttime, stoptime, next) => expect(endsNextDay({ starttime, stoptime })).toBe(next));
+});
+
+describe('the repeat text', () => {
+  it.each([
+    [255, 'EveryDay'],
+    [1, 'OnlyOnce'],
+    [0, 'OnlyOnce'],
+    [7, 'OnlyOnce'],
+  ])('code %i: %s', (repeat, key) => expect(repeatKey(repeat)).toBe(key));
 });
 
 describe('collision test', () => {

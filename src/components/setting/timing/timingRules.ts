@@ -16,6 +16,13 @@ export function firstFreeIndex(list: readonly TimerEntry[]): number {
   return 0;
 }
 
+/** The repeat code every day; any other code is shown as only once. */
+const EVERY_DAY = 255;
+
+/** The card's repeat text. */
+export const repeatKey = (repeat: number): 'EveryDay' | 'OnlyOnce' =>
+  repeat === EVERY_DAY ? 'EveryDay' : 'OnlyOnce';
+
 /** A stop that is not later than the start (as texts) ends on the next day. */
 export const endsNextDay = (entry: Pick<TimerEntry, 'starttime' | 'stoptime'>): boolean =>
   entry.starttime >= entry.stoptime;
