@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { deleteAppFile, shareAppFile, writeAppFile } from '../../../platform/files';
 import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { SelfCheckState } from './selfCheck';
@@ -87,6 +88,22 @@ describe('a run', () => {
     expect(listed()).toHaveLength(2);
     expect(new Set(listed()).size).toBe(2);
     expect(listed()[1]).toMatch(/^FaultSelfDiagnosis-2024-05-01 13_45_10-\d+\.txt$/);
+    expect(new SelfCheckState({}).reportFiles).toEqual([]);
+  });
+
+  it('writes its first line in the language of the tap, the rows in that of the opening', async () => {
+    await S.load({ languageCode: 'de', countryCode: 'DE' });
+    try {
+      await startRun();
+      rig.reply(0x58, selfCheckRecord());
+      await rig.advance(0);
+      const lines = written()[0].text.split('\n');
+      expect(lines[0]).toBe(S.faultSelfDiagnosis);
+      expect(lines[0]).not.toBe('Self-inspection ');
+      expect(lines[1]).toBe('A Phase Voltage : 229.8 V');
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it('shares a listed report on a tap', async () => {
