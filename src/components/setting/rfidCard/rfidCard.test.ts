@@ -129,9 +129,13 @@ describe('RFID card page', () => {
     expect(page.cardCount).toBe(40);
     expect(page.cardRows).toHaveLength(40);
     expect(page.showAdd).toBe(false);
+    page.readField = '0000000000004711';
     page.onReadTap();
+    expect(page.readField).toBe('');
     rig.reply(0x53, [0x4a, 0xaa, ...Array(20).fill(0)]);
     await rig.advance(0);
+    expect(cardRequests().at(-1)).toEqual([0x01]);
+    expect(page.cardRows).toHaveLength(40);
     expect(page.isBcd).toBe(false);
     expect(page.readField).toBe('');
     expect(rig.overlay.toasts).toContain(S.readCardNoFail);
