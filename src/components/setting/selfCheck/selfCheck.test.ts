@@ -79,7 +79,7 @@ describe('a run', () => {
     expect(written()[0].text.split('\n')).toHaveLength(1 + 116 + 1);
   });
 
-  it('twice in one second makes two files; a later answer never goes into the older one', async () => {
+  it('twice in one second makes two files, the newer listed first; a later answer never goes into the older one', async () => {
     for (let i = 0; i < 2; i++) {
       await startRun();
       rig.reply(0x58, selfCheckRecord());
@@ -88,6 +88,7 @@ describe('a run', () => {
     expect(listed()).toHaveLength(2);
     expect(new Set(listed()).size).toBe(2);
     expect(listed()[1]).toMatch(/^FaultSelfDiagnosis-2024-05-01 13_45_10-\d+\.txt$/);
+    expect(page.listedReports.map((f) => f.name)).toEqual([listed()[1], listed()[0]]);
     expect(new SelfCheckState({}).reportFiles).toEqual([]);
   });
 
