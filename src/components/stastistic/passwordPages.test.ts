@@ -9,6 +9,7 @@ import { AdminPassEnterState } from './adminPassEnter';
 import { ChangePasState } from './changePas';
 import { changeFormProblem, passwordChangePayload } from './passwordChange';
 import type { PasswordChangeState } from './passwordChangePage';
+import { passwordVerdict } from './passwordProtocol';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 
 const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
@@ -51,6 +52,21 @@ function fill(
   form.onNewInput(newPassword);
   form.onConfirmationInput(confirmation);
 }
+
+describe('verdict', () => {
+  it.each([
+    [[0x43, 0x55, 0x01, 0x02], 0x43, 'accepted'],
+    [[0x43, 0x00], 0x43, 'refused'],
+    [[0x40, 0x55, 0x00], 0x40, 'accepted'],
+    [[0x40, 0x43], 0x40, 'refused'],
+    [[0x40, 0x55], 0x43, undefined],
+    [[0x43, 0x55], 0x40, undefined],
+    [[0x43], 0x43, undefined],
+    [[], 0x40, undefined],
+  ])('of %j, expecting head %i: %s', (reply, head, verdict) =>
+    expect(passwordVerdict(reply, head)).toBe(verdict),
+  );
+});
 
 describe('change form', () => {
   it.each([

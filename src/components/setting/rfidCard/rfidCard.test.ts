@@ -87,15 +87,55 @@ describe('RFID card page', () => {
     expect(rig.overlay.toasts).toContain(S.delCardNoSuccess);
   });
 
+  it.each([
+    ['a write', [0x43, 0x55], S.writeCardNoSuccess, [], ''],
+    ['a failed write', [0x43, 0xaa], S.writeCardNoFail, [7, 1], ''],
+    ['a write answer of 3 bytes', [0x43, 0x55, 0x00], undefined, [7, 1], ''],
+    ['a failed delete', [0x42, 0xaa], S.delCardNoFail, [7, 1], ''],
+    [
+      'a BCD read',
+      [0x41, 0x55, 0, 0, 0, 0, 0, 0, 0x12, 0x34],
+      S.readCardNoSuccess,
+      [7, 1],
+      '0000000000001234',
+    ],
+    ['an empty list', [0x40, 0, 0, 0, 0, 0, 0, 0, 0, 0], undefined, [7, 1], ''],
+  ])('after %s %j: toast %s, rows %j 1 s later, read field %j', async (_, reply, toast, rows, read) => {
+    rig.reply(0x53, [0x40, 1, ...bcdEntry(7)]);
+    await rig.advance(0);
+    page.onAddTap();
+    rig.reply(0x53, reply);
+    await rig.advance(1000);
+    expect(rig.overlay.toasts).toEqual(toast ? [toast] : []);
+    expect(slots()).toEqual(rows);
+    expect(cardRequests()).toHaveLength(rows.length === 0 ? 2 : 1);
+    expect(page.readField).toBe(read);
+  });
+
+  it('writes nothing while no number was typed, and takes no 17th character', async () => {
+    page.onAddTap();
+    page.onWriteTap();
+    await rig.advance(0);
+    expect(cardRequests()).toEqual([[0x00]]);
+    expect(rig.overlay.toasts).toEqual([]);
+    page.onCardNoInput(0, '12345678901234567');
+    expect(page.cardRows[0].cardNo).toBe('1234567890123456');
+    expect(page.editedCardNo).toBe('1234567890123456');
+  });
+
   it('hides add and write with 40 cards; a failed read switches the format', async () => {
     rig.reply(0x53, [0x40, 40, ...Array.from({ length: 40 }, (_, i) => bcdEntry(i + 1)).flat()]);
     await rig.advance(0);
     expect(page.cardCount).toBe(40);
     expect(page.cardRows).toHaveLength(40);
     expect(page.showAdd).toBe(false);
+    page.readField = '0000000000004711';
     page.onReadTap();
+    expect(page.readField).toBe('');
     rig.reply(0x53, [0x4a, 0xaa, ...Array(20).fill(0)]);
     await rig.advance(0);
+    expect(cardRequests().at(-1)).toEqual([0x01]);
+    expect(page.cardRows).toHaveLength(40);
     expect(page.isBcd).toBe(false);
     expect(page.readField).toBe('');
     expect(rig.overlay.toasts).toContain(S.readCardNoFail);

@@ -113,7 +113,9 @@ export class RFIDCardState extends PageState {
     });
   }
 
-  onCardNoInput(index: number, text: string): void {
+  /** A card number field holds at most 16 characters, also when more are pasted or set. */
+  onCardNoInput(index: number, edited: string): void {
+    const text = edited.slice(0, BCD_MAX_DIGITS);
     this.setState(() => {
       const row = this.cardRows[index];
       this.editedCardNo = text;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { deleteAppFile, shareAppFile, writeAppFile } from '../../../platform/files';
 import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { SelfCheckState } from './selfCheck';
@@ -78,7 +79,7 @@ describe('a run', () => {
     expect(written()[0].text.split('\n')).toHaveLength(1 + 116 + 1);
   });
 
-  it('twice in one second makes two files; a later answer never goes into the older one', async () => {
+  it('twice in one second makes two files, the newer listed first; a later answer never goes into the older one', async () => {
     for (let i = 0; i < 2; i++) {
       await startRun();
       rig.reply(0x58, selfCheckRecord());
@@ -87,6 +88,23 @@ describe('a run', () => {
     expect(listed()).toHaveLength(2);
     expect(new Set(listed()).size).toBe(2);
     expect(listed()[1]).toMatch(/^FaultSelfDiagnosis-2024-05-01 13_45_10-\d+\.txt$/);
+    expect(page.listedReports.map((f) => f.name)).toEqual([listed()[1], listed()[0]]);
+    expect(new SelfCheckState({}).reportFiles).toEqual([]);
+  });
+
+  it('writes its first line in the language of the tap, the rows in that of the opening', async () => {
+    await S.load({ languageCode: 'de', countryCode: 'DE' });
+    try {
+      await startRun();
+      rig.reply(0x58, selfCheckRecord());
+      await rig.advance(0);
+      const lines = written()[0].text.split('\n');
+      expect(lines[0]).toBe(S.faultSelfDiagnosis);
+      expect(lines[0]).not.toBe('Self-inspection ');
+      expect(lines[1]).toBe('A Phase Voltage : 229.8 V');
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it('shares a listed report on a tap', async () => {

@@ -140,6 +140,11 @@ export class SelfCheckState extends PageState {
     this.setState(() => (this.checking = false));
   }
 
+  /** The reports as the list shows them: the newest first. */
+  get listedReports(): SavedFile[] {
+    return [...this.reportFiles].reverse();
+  }
+
   onReportTap(file: SavedFile): void {
     shareAppFile(file).catch((error: unknown) => overlay().toast(errorText(error)));
   }
@@ -168,7 +173,7 @@ export class SelfCheckState extends PageState {
             >
               <div className="self-check-heading">{s.filesRecording}</div>
               <div className="self-check-files">
-                {[...this.reportFiles].reverse().map((file) => (
+                {this.listedReports.map((file) => (
                   <button
                     type="button"
                     key={file.name}

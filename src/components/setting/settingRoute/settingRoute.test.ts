@@ -61,6 +61,25 @@ describe('hidden gesture', () => {
 });
 
 describe('tiles', () => {
+  it('carry their title key and picture, two pictures serving two tiles each', () =>
+    expect([...basicTiles, ...adminTiles].map((t) => `${t.title} ${t.image} ${t.path}`)).toEqual([
+      'chargerinfo assets/images/settingInfo.png /pileinfo',
+      'networkingMode assets/images/settingOCPP.png /network',
+      'elcConfig assets/images/settingESC.png /esconfig',
+      'chargeMode assets/images/settingWay.png /plugenbale',
+      'rechargeRecord assets/images/settingRecord.png /orderlist',
+      'faultSelfDiagnosis assets/images/settingSelfCheck.png /selfcheck',
+      'pasChange assets/images/settingPass.png /paschange',
+      'onlineStatus assets/images/settingOnline.png /onlinestatus',
+      'ocpp assets/images/settingOCPP.png /ocppnext',
+      'loadbanance assets/images/settingLoad.png /loadbalance',
+      'faultRecord assets/images/settingFault.png /warning',
+      'rFIDCard assets/images/settingRFID.png /rfidcard',
+      'remoteUpgrade assets/images/settingRemote.png /update',
+      'deviceTypeSetting assets/images/settingDevice.png /deviceconfig',
+      'pasChangeAdmin assets/images/settingPass.png /paschangeadmin',
+    ]));
+
   it('are the ten basic tiles, and the five administrator tiles last once the password was accepted', async () => {
     const menu = openMenu();
     expect(menu.getSettingItem().map((t) => t.path)).toEqual([

@@ -57,6 +57,20 @@ describe('remote upgrade page', () => {
     expect(requests()).toHaveLength(2);
   });
 
+  it('takes a pushed result it did not ask for, with the result texts of the moment it opened', async () => {
+    await S.load({ languageCode: 'de', countryCode: 'DE' });
+    try {
+      rig.reply(0x68, [0x43, 0xaa, 0x12]);
+      await rig.advance(0);
+      expect(lines()).toEqual([S.updatefailed, 'Transmission timeout', false, false]);
+      rig.reply(0x68, [0x41, 0x55]);
+      await rig.advance(0);
+      expect(page.updateDetail).toBe('Transmission timeout');
+    } finally {
+      await S.load({ languageCode: 'en', countryCode: 'US' });
+    }
+  });
+
   it('refuses a bad URL at the field, and an edit stops the gauge but not the wait', async () => {
     page.onUrlInput('HTTPS://example.com');
     page.onRequestTap();
