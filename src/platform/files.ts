@@ -58,10 +58,13 @@ export async function deleteAppFile(file: SavedFile): Promise<void> {
   await Filesystem.deleteFile({ path: file.name, directory: appDirectory() }).catch(() => undefined);
 }
 
-/** Offers a written file to another app: the share sheet on the phone, a download in the browser. */
-export async function shareAppFile(file: SavedFile): Promise<void> {
+/**
+ * Offers a written file to another app: the share sheet on the phone, with a message where the
+ * receiving app shows one; a download in the browser.
+ */
+export async function shareAppFile(file: SavedFile, message?: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    await Share.share({ title: file.name, files: [file.uri] });
+    await Share.share({ title: file.name, text: message, files: [file.uri] });
     return;
   }
   const blob = browserFiles.get(file.name);

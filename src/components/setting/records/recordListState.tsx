@@ -285,7 +285,7 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
           <div className="alert-buttons">
             <button
               type="button"
-              onClick={() => void shareAppFile(file).catch((e: Error) => overlay().toast(e.message))}
+              onClick={() => void shareAppFile(file, S.share).catch((e: Error) => overlay().toast(e.message))}
             >
               {S.share}
             </button>

@@ -112,7 +112,7 @@ describe('a run', () => {
     rig.reply(0x58, selfCheckRecord());
     await rig.advance(0);
     page.onReportTap(page.reportFiles[0]);
-    expect(shareAppFile).toHaveBeenCalledWith(page.reportFiles[0]);
+    expect(shareAppFile).toHaveBeenCalledWith(page.reportFiles[0], 'Share files');
   });
 });
 

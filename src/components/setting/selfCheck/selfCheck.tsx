@@ -146,7 +146,7 @@ export class SelfCheckState extends PageState {
   }
 
   onReportTap(file: SavedFile): void {
-    shareAppFile(file).catch((error: unknown) => overlay().toast(errorText(error)));
+    shareAppFile(file, S.share).catch((error: unknown) => overlay().toast(errorText(error)));
   }
 
   build() {
