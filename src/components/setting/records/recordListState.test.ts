@@ -42,6 +42,7 @@ afterEach(async () => {
 });
 
 let isOpen = false;
+let openedAt = 0;
 
 function closePage(): void {
   if (isOpen) page.dispose();
@@ -53,6 +54,7 @@ async function open(which: 'order' | 'fault', total?: number): Promise<void> {
   kind = which === 'order' ? ORDER : FAULT;
   void rootNavigator.push(which === 'order' ? '/orderlist' : '/warning', null);
   page = which === 'order' ? new OrderListState({}) : new WarningListState({});
+  openedAt = Date.now();
   page.initState();
   isOpen = true;
   await rig.advance(50);
@@ -96,9 +98,13 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
   it('asks for the count, then pages 12 records as 5, 5 and 2 as the end of the list is reached', async () => {
     await open(which);
     expect(sent(kind.count)).toEqual([[0x01]]);
+    const countAt = rig.sent().find((f) => f.command === kind.count)!.at;
+    expect(countAt - openedAt).toBe(40);
+    const answeredAt = Date.now();
     await answerCount(12);
     expect(page.total).toBe(12);
     expect(sent(kind.list)).toEqual([[0x01, 0x00, 5, 0x00, 0x01]]);
+    expect(rig.sent().find((f) => f.command === kind.list)!.at - answeredAt).toBe(10);
 
     await records(kind.list, [1, 2, 3, 4, 5]);
     page.onEndReached();
