@@ -1,8 +1,14 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSPUtil } from '../../util/sharedPreference';
 import { shellTestBed } from '../shellTestBed';
 import { avatarNumber, nextAvatar, nicknameToStore, NICKNAME_MAX_LENGTH } from './profileRules';
 import { APP_VERSION, UserInfoState } from './userInfo';
+
+interface NicknameButtons {
+  onCancel(): void;
+  onConfirm(typed: string): void;
+}
 
 let bed: Awaited<ReturnType<typeof shellTestBed>>;
 
@@ -71,8 +77,18 @@ describe('profile page', () => {
 
   it('clears the nickname on Confirm of an untouched dialog; Cancel keeps it', async () => {
     const page = await openProfile({ nickname: 'Ann' });
-    page.setuserInfoFromPreference('nickname', nicknameToStore(''));
+    const dialog = () => bed.dialogs.at(-1) as ReactElement<NicknameButtons>;
+    page.showNicknameDialog();
+    dialog().props.onCancel();
+    page.showNicknameDialog();
+    bed.overlay.closeTopDialog();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bed.stack.dialogs).toHaveLength(0);
+    expect(page.userInfo.nickname).toBe('Ann');
+    page.showNicknameDialog();
+    dialog().props.onConfirm('');
     await vi.advanceTimersByTimeAsync(0);
+    expect(bed.stack.dialogs).toHaveLength(0);
     expect(bed.preferences.data.get('nickname')).toBe('');
     expect(page.userInfo.nickname).toBe('');
   });

@@ -88,6 +88,18 @@ describe('device type page', () => {
     });
   });
 
+  it.each([
+    [[0x43, 0x55, 0x55, 0x55, 0x55], ' Setting Successfully'],
+    [[0x43, 0x55, 0x55, 0x55, 0xaa, 0x00], 'Setting Failed'],
+  ])('the confirmation %j of its write shows "%s"', async (confirmation, text) => {
+    await open();
+    rig.reply(0x55, [0x41, 0x00, 0x00, 0x00, 0x0b]);
+    page.sendSettingData();
+    await rig.advance(0);
+    rig.reply(0x55, confirmation);
+    expect(rig.overlay.toasts).toEqual([text]);
+  });
+
   it('writes nothing before the answer has come', async () => {
     await open();
     page.sendSettingData();

@@ -59,6 +59,32 @@ describe('network page', () => {
     ]);
   });
 
+  it.each([
+    ['a reply of 236 bytes', loadBalance(true).slice(0, 236)],
+    ['a reply with another head', [0x43, ...loadBalance(true).slice(1)]],
+  ])('takes no load-balance flag from %s', async (_, reply) => {
+    rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'a', wifiPassword: 'b' }));
+    rig.reply(0x59, reply);
+    page.onConfirm();
+    await rig.advance(0);
+    expect(writes().map((f) => f.payload.slice(0, 2))).toEqual([[0x03, 0]]);
+  });
+
+  it('shows a refusal for 2 s and the result for 3 s', async () => {
+    const toast = vi.spyOn(rig.overlay.overlay, 'toast');
+    rig.reply(0x5a, networkRecordPayload(1));
+    page.onConfirm();
+    page.setText('wifiName', 'a');
+    page.setText('wifiPassword', 'b');
+    page.onConfirm();
+    await rig.advance(0);
+    rig.reply(0x5a, [0x43, 1, 0x55, 0]);
+    expect(toast.mock.calls).toEqual([
+      ['Networking Mode is incorrect', 2000],
+      ['WIFI Setting Successfully,Wait for the charging point restart', 3000],
+    ]);
+  });
+
   it('shows only the confirmation of its own write, once', async () => {
     rig.reply(0x5a, networkRecordPayload(4, { autoIp: '10.0.0.7' }));
     rig.reply(0x5a, [0x43, 4, 0x55, 0]);
@@ -113,6 +139,18 @@ describe('dialogs', () => {
     const [write] = writes();
     expect(write.payload.slice(0, 2)).toEqual([0x03, 1]);
     expect(write.payload.slice(34, 42)).toEqual(codes('pass1234'));
+  });
+
+  it('a second Wi-Fi dialog keeps the password visibility the user left', async () => {
+    rig.reply(0x5a, networkRecordPayload(1, { wifiName: 'Garage', wifiPassword: 'pw' }));
+    page.chooseTile(1);
+    await rig.advance(0);
+    page.togglePasswordVisibility();
+    dialog().onCancel();
+    page.chooseTile(1);
+    await rig.advance(0);
+    expect(rig.overlay.stack.dialogs).toHaveLength(1);
+    expect(page.hidePassword).toBe(false);
   });
 
   it('Cancel in the IP dialog restores the address kind and the addresses', async () => {

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { PraseFaultOrderData, PraseOrderData } from '../../../util/praseDataNotifier';
@@ -41,6 +42,7 @@ afterEach(async () => {
 });
 
 let isOpen = false;
+let openedAt = 0;
 
 function closePage(): void {
   if (isOpen) page.dispose();
@@ -52,6 +54,7 @@ async function open(which: 'order' | 'fault', total?: number): Promise<void> {
   kind = which === 'order' ? ORDER : FAULT;
   void rootNavigator.push(which === 'order' ? '/orderlist' : '/warning', null);
   page = which === 'order' ? new OrderListState({}) : new WarningListState({});
+  openedAt = Date.now();
   page.initState();
   isOpen = true;
   await rig.advance(50);
@@ -95,9 +98,13 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
   it('asks for the count, then pages 12 records as 5, 5 and 2 as the end of the list is reached', async () => {
     await open(which);
     expect(sent(kind.count)).toEqual([[0x01]]);
+    const countAt = rig.sent().find((f) => f.command === kind.count)!.at;
+    expect(countAt - openedAt).toBe(40);
+    const answeredAt = Date.now();
     await answerCount(12);
     expect(page.total).toBe(12);
     expect(sent(kind.list)).toEqual([[0x01, 0x00, 5, 0x00, 0x01]]);
+    expect(rig.sent().find((f) => f.command === kind.list)!.at - answeredAt).toBe(10);
 
     await records(kind.list, [1, 2, 3, 4, 5]);
     page.onEndReached();
@@ -191,20 +198,71 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
   });
 });
 
+/** What the list shows after its last card: a text, or the spinner. */
+function footer(): unknown {
+  const item = page.getOrderItemWidget(page.records.length) as ReactElement<{ children: ReactNode }>;
+  const content = item.props.children;
+  return isValidElement(content) ? content.type : content;
+}
+
 describe('the end of the list', () => {
   it.each([
-    { which: 'order' as const, hasMoreAtLast: true },
-    { which: 'fault' as const, hasMoreAtLast: false },
-  ])(
-    '$which records: the spinner after the last record stays: $hasMoreAtLast',
-    async ({ which, hasMoreAtLast }) => {
-      await open(which, 2);
-      await records(kind.list, [1, 2]);
-      expect(page.hasMore).toBe(hasMoreAtLast);
-      page.onEndReached();
-      expect(page.hasMore).toBe(false);
+    { which: 'order' as const, atLast: 'ion-spinner' },
+    { which: 'fault' as const, atLast: 'No More Data' },
+  ])('$which records: after the last record the footer shows $atLast', async ({ which, atLast }) => {
+    await open(which, 2);
+    expect(footer()).toBe('No Data');
+    await records(kind.list, [1]);
+    expect(footer()).toBe('ion-spinner');
+    await records(kind.list, [2]);
+    expect(footer()).toBe(atLast);
+    page.onEndReached();
+    expect(footer()).toBe('No More Data');
+  });
+
+  it('with no records a refresh asks for nothing and the footer says No Data', async () => {
+    await open('order', 0);
+    await page._onRefresh();
+    await rig.advance(20);
+    expect(sent(kind.list)).toEqual([]);
+    expect(footer()).toBe('No Data');
+  });
+});
+
+describe('cards', () => {
+  const lines = (card: ReactNode) =>
+    Children.toArray((card as ReactElement<{ children: ReactNode }>).props.children).map((line) => {
+      const { label, value } = (line as ReactElement<{ label: string; value: string }>).props;
+      return [label, value];
+    });
+
+  it.each([
+    {
+      which: 'order' as const,
+      expected: [
+        ['Plug in Time', '2024-03-05 13:58:12'],
+        ['Plug Out Time', '2024-03-05 16:20:45'],
+        ['Start Time', '2024-03-05 14:00:01'],
+        ['Stop Time', '2024-03-05 16:19:30'],
+        ['Start Mode', 'App'],
+        ['Stop Mode', 'App Termination'],
+        ['Charging Capacity', '12.500kWh'],
+        ['Gun No.', '1'],
+      ],
     },
-  );
+    {
+      which: 'fault' as const,
+      expected: [
+        ['Fault Start Time', '2024-03-04 08:15:00'],
+        ['Fault End Time', '2024-03-04 08:16:30'],
+        ['Fault Description', 'CC Fault'],
+      ],
+    },
+  ])('$which records: the card shows its lines in order', async ({ which, expected }) => {
+    await open(which, 1);
+    await records(kind.list, [1]);
+    expect(lines(page.getOrderItemWidget(0))).toEqual(expected);
+  });
 });
 
 /** The rows of the written workbook's only sheet. */
