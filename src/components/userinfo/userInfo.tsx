@@ -169,8 +169,8 @@ function NicknameDialog({
         className="nickname-dialog-field"
         value={typed}
         placeholder={S.enterNickname}
-        maxLength={NICKNAME_MAX_LENGTH}
-        onChange={(e) => setTyped(e.target.value)}
+        // Counted in characters, as the counter and the stored name are: an emoji is one.
+        onChange={(e) => setTyped(Array.from(e.target.value).slice(0, NICKNAME_MAX_LENGTH).join(''))}
         autoFocus
       />
       <div className="nickname-dialog-count">{`${Array.from(typed).length}/${NICKNAME_MAX_LENGTH}`}</div>
