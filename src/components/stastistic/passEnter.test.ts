@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { rootNavigator } from '../../toolkit/navigator';
 import { PrasePasData } from '../../util/praseDataNotifier';
-import { connectedCharger, type ConnectedCharger } from '../device/deviceTestRig';
+import { linkedCharger, openPage, type ConnectedCharger } from '../device/deviceTestRig';
 import { PassEnterState } from './passEnter';
 import { passwordFieldEdit } from './passwordProtocol';
 import { moveLegacyPasswords, rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
@@ -16,9 +16,7 @@ let rig: ConnectedCharger;
 let page: PassEnterState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.findService();
-  await rig.listen();
+  rig = await linkedCharger();
   await rig.preferences.set('currentBuleID', rig.device.deviceId);
 });
 afterEach(async () => {
@@ -28,10 +26,7 @@ afterEach(async () => {
 
 /** Opens the page on the navigator, as the device page does. */
 async function open(mode: string, waitMs = 300): Promise<void> {
-  void rootNavigator.push('/pasenter', null);
-  page = new PassEnterState({ mode });
-  page.pageId = rootNavigator.pages.at(-1)!.id;
-  page.initState();
+  page = openPage('/pasenter', PassEnterState, { mode });
   await rig.advance(waitMs);
 }
 

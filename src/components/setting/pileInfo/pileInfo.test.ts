@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { linkedCharger } from '../common/settingTestRig';
+import { linkedCharger } from '../../device/deviceTestRig';
 import { PileInfoState } from './pileInfo';
 import { unpackPileInfo } from './pileInfoRecord';
 

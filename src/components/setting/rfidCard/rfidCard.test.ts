@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../../generated/l10n';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { RFIDCardState } from './rfidCard';
 
 const text20 = (text: string) => [
@@ -13,9 +13,7 @@ let rig: ConnectedCharger;
 let page: RFIDCardState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.findService();
-  await rig.listen();
+  rig = await linkedCharger();
   page = new RFIDCardState({});
   page.initState();
   await rig.advance(0);

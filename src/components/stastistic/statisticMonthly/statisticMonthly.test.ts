@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { PraseStatisticsData } from '../../../util/praseDataNotifier';
 import { StatisticMonthlyState } from './statisticMonthly';
 
@@ -20,9 +20,7 @@ afterEach(() => charger.end());
 
 /** A charger whose service was found, so that the page's requests go out. */
 async function readyCharger() {
-  charger = await connectedCharger();
-  charger.findService();
-  await charger.listen();
+  charger = await linkedCharger();
 }
 
 async function openPage() {
