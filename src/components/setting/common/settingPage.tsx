@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TitleBar, type TitleBarProps } from '../../common/titleBar';
-import { imageBackground, imageUrl, type ImageName } from '../../common/images';
+import type { ImageName } from '../../common/images';
+import { PictureHeader } from '../../common/pictureHeader';
 import './settingPage.css';
 
 function blurFocus(e: { target: EventTarget; currentTarget: EventTarget }): void {
@@ -15,16 +16,11 @@ export interface BandPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
   readonly children: ReactNode;
 }
 
-/** A settings page under the blue header band, with its picture, and a card from 380 units down. */
+/** A settings page under the header band, with its picture, and a card from 380 units down. */
 export function BandPage({ title, onBack, picture, className, children }: BandPageProps) {
   return (
     <div className={`setting-page band ${className ?? ''}`} onClick={blurFocus}>
-      <div
-        className="setting-band"
-        style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
-      />
-      <TitleBar title={title} onBack={onBack} color="#fff" />
-      <img className="setting-band-picture" src={imageUrl(picture)} alt="" />
+      <PictureHeader title={title} onBack={onBack} picture={picture} pictureWidth={80} pictureHeight={86} />
       <div className="setting-band-content" onClick={blurFocus}>
         {children}
       </div>
