@@ -2,18 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { PraseStatisticsData } from '../../../util/praseDataNotifier';
 import { StatisticMonthlyState } from './statisticMonthly';
+import { statisticsReply } from './statisticsFixtures';
 
-const float = (value: number) => {
-  const view = new DataView(new ArrayBuffer(4));
-  view.setFloat32(0, value);
-  return [0, 1, 2, 3].map((i) => view.getUint8(i));
-};
-const reply = (count: number, newest: number) => [
-  0x41,
-  0x55,
-  ...float(newest),
-  ...Array(4 * (count - 1)).fill(0),
-];
+const reply = (count: number, newest: number) => statisticsReply(count, [newest]);
 
 let charger: ConnectedCharger;
 afterEach(() => charger.end());
