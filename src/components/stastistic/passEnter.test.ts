@@ -7,10 +7,10 @@ import { linkedCharger, openPage, type ConnectedCharger } from '../device/device
 import { PassEnterState } from './passEnter';
 import { passwordFieldEdit } from './passwordProtocol';
 import { moveLegacyPasswords, rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+import { asciiBytes } from '../../util/testBytes';
 
 const ACCEPTED = [0x43, 0x55];
 const REFUSED = [0x43, 0xaa];
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 let rig: ConnectedCharger;
 let page: PassEnterState;
@@ -75,7 +75,7 @@ describe('confirm', () => {
     page.onConfirm();
     await rig.advance(0);
     expect(rig.sent().map((f) => f.command)).toEqual(commands);
-    if (commands.length) expect(rig.sent()[0].payload).toEqual([0x03, ...codes(password)]);
+    if (commands.length) expect(rig.sent()[0].payload).toEqual([0x03, ...asciiBytes(password)]);
   });
 
   it('says why it sends nothing', async () => {
@@ -145,7 +145,7 @@ describe('remembered password', () => {
     expect(page.masked).toBe(true);
     page.onConfirm();
     await rig.advance(0);
-    expect(rig.sent()[0].payload).toEqual([0x03, ...codes('Secr3t')]);
+    expect(rig.sent()[0].payload).toEqual([0x03, ...asciiBytes('Secr3t')]);
     page.onPasswordInput('');
     page.onPasswordInput('abc');
     page.onEyeTap();
