@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BaseCRC } from './base_crc';
 import { CRC } from './crc';
-
-const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
+import { asciiBytes } from '../util/testBytes';
 
 describe('CRC-32/MPEG-2', () => {
   it.each([
-    ['the check value of 123456789', ascii('123456789'), 0x0376e6e7],
+    ['the check value of 123456789', asciiBytes('123456789'), 0x0376e6e7],
     ['an empty list (the initial value)', [], 0xffffffff],
     ['[0x01]', [0x01], 0x4ac9a203],
     ['[0x01, 0x00]', [0x01, 0x00], 0xd2aea5a1],

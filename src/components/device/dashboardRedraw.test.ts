@@ -4,6 +4,7 @@ import { RealTimeData } from '../../util/MessageRecord';
 import { connectedCharger, type ConnectedCharger } from './deviceTestRig';
 import { DeviceScreenState } from './deviceScreen';
 import { liveRecord } from './recordFixtures';
+import { asciiBytes } from '../../util/testBytes';
 
 let rig: ConnectedCharger;
 let page: DeviceScreenState;
@@ -17,7 +18,7 @@ beforeEach(async () => {
   page.initState();
   await rig.advance(560);
   rig.reply(0x12, [0x43, 0x0a, 0x02, 0x31, 0x00, 0x2e, 0x30]);
-  sendToCharger(rig.context, 0x22, [0x03, ...Array.from('123456', (c) => c.charCodeAt(0))]);
+  sendToCharger(rig.context, 0x22, [0x03, ...asciiBytes('123456')]);
   rig.reply(0x22, [0x43, 0x55]);
   rig.reply(0x46, liveRecord());
   rig.reply(0x43, [0x41, 0x0a]);

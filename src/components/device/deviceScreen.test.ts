@@ -8,10 +8,11 @@ import { RealTimeData } from '../../util/MessageRecord';
 import { connectedCharger, type ConnectedCharger } from './deviceTestRig';
 import { DeviceScreenState } from './deviceScreen';
 import { liveRecord, orderEndPayload } from './recordFixtures';
+import { asciiBytes } from '../../util/testBytes';
 
 const LOGIN_ENTER = [0x43, 0x0a, 0x02, 0x31, 0x00, 0x2e, 0x30];
 const LOGIN_SET = [0x43, 0x0b, 0x02, 0x31, 0x00, 0x2e, 0x30];
-const PASSWORD = [0x03, ...Array.from('123456', (c) => c.charCodeAt(0))];
+const PASSWORD = [0x03, ...asciiBytes('123456')];
 const ACCEPTED = [0x43, 0x55];
 const REFUSED = [0x43, 0xaa];
 

@@ -13,6 +13,7 @@ import { memoryPreferences } from '../../platform/preferences';
 import { installSecureStore, memorySecretStore } from '../../platform/secureStore';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { rootNavigator } from '../../toolkit/navigator';
+import type { PageState } from '../../toolkit/pageState';
 import { BlueToothObj } from '../../util/BluetoothObj';
 import { DataPrase } from '../../util/dataPrase';
 import { DataSend } from '../../util/dataSend';
@@ -70,6 +71,20 @@ export async function connectedCharger() {
     characteristic: CHARGER_NOTIFY,
   };
 
+  /** Every frame written so far, reassembled from the chunks. */
+  const sent = (): SentFrame[] => {
+    const frames: SentFrame[] = [];
+    let bytes: number[] = [];
+    ble.writes.forEach((write, i) => {
+      bytes.push(...write.bytes);
+      const length = bytes.length >= 4 ? bytes[2] * 256 + bytes[3] : Infinity;
+      if (bytes.length < length + 9) return;
+      frames.push({ command: bytes[4], payload: bytes.slice(5, 5 + length), at: ble.times[i] });
+      bytes = [];
+    });
+    return frames;
+  };
+
   return {
     device: DEVICE,
     ble,
@@ -78,12 +93,6 @@ export async function connectedCharger() {
     secrets,
     context,
     bluetooth,
-    /** The link is set up as the device page leaves it: chunk size and write characteristic, service found. */
-    findService(): void {
-      bluetooth.setmtusize(20);
-      bluetooth.setcharacteristicTX({ ...DEVICE, service: CHARGER_SERVICE, characteristic: CHARGER_WRITE });
-      bluetooth.setService(true);
-    },
     /** Notifications reach the reassembler, as the device page arranges once connected. */
     listen: () => ble.startNotifications(notify, (value) => DataPrase.prase(value)),
     /** The charger sends a frame, in notifications of 20 bytes. */
@@ -91,18 +100,12 @@ export async function connectedCharger() {
       const frame = DataSend.packWriteData(command, payload);
       for (let i = 0; i < frame.length; i += 20) ble.notify(notify, frame.slice(i, i + 20));
     },
-    /** Every frame written so far, reassembled from the chunks. */
-    sent(): SentFrame[] {
-      const frames: SentFrame[] = [];
-      let bytes: number[] = [];
-      ble.writes.forEach((write, i) => {
-        bytes.push(...write.bytes);
-        const length = bytes.length >= 4 ? bytes[2] * 256 + bytes[3] : Infinity;
-        if (bytes.length < length + 9) return;
-        frames.push({ command: bytes[4], payload: bytes.slice(5, 5 + length), at: ble.times[i] });
-        bytes = [];
-      });
-      return frames;
+    sent,
+    /** The payloads the app wrote with one command, in order. */
+    sentWith(command: number): number[][] {
+      return sent()
+        .filter((f) => f.command === command)
+        .map((f) => f.payload);
     },
     /** The link drops, as a charger going out of range. */
     drop(): void {
@@ -126,12 +129,28 @@ export async function connectedCharger() {
 
 export type ConnectedCharger = Awaited<ReturnType<typeof connectedCharger>>;
 
-/** A connected charger whose link the device page has set up: chunk size, service found, notifications on. */
+/**
+ * A connected charger whose link the device page has set up, as it leaves it for the pages behind
+ * it: chunk size and write characteristic, service found, notifications on.
+ */
 export async function linkedCharger(): Promise<ConnectedCharger> {
   const rig = await connectedCharger();
   rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
+  rig.bluetooth.setcharacteristicTX({
+    ...rig.device,
+    service: CHARGER_SERVICE,
+    characteristic: CHARGER_WRITE,
+  });
   rig.bluetooth.setService(true);
   await rig.listen();
   return rig;
+}
+
+/** Opens a page state on the navigator under `path` and starts it, as its route would. */
+export function openPage<P, S extends PageState<P>>(path: string, State: new (props: P) => S, props: P): S {
+  void rootNavigator.push(path, null);
+  const page = new State(props);
+  page.pageId = rootNavigator.pages.at(-1)!.id;
+  page.initState();
+  return page;
 }

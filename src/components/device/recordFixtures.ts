@@ -1,5 +1,6 @@
 // Records as the charger sends them, for tests.
 import { DataSend } from '../../util/dataSend';
+import { textField } from '../../util/testBytes';
 
 export interface RecordFields {
   state?: number;
@@ -46,18 +47,15 @@ export function liveRecord({
   ];
 }
 
-const ascii = (text: string, width: number) =>
-  Array.from({ length: width }, (_, i) => text.charCodeAt(i) || 0);
-
 /** A 152-byte order-end record. */
 export function orderEndPayload(energyKwh = 12.345): number[] {
   return [
     0x41,
-    ...ascii('CP-0001', 64),
-    ...ascii('2024-05-01 08:00:00', 20),
-    ...ascii('2024-05-01 10:05:00', 20),
-    ...ascii('2024-05-01 08:01:00', 20),
-    ...ascii('2024-05-01 10:00:00', 20),
+    ...textField('CP-0001', 64),
+    ...textField('2024-05-01 08:00:00', 20),
+    ...textField('2024-05-01 10:05:00', 20),
+    ...textField('2024-05-01 08:01:00', 20),
+    ...textField('2024-05-01 10:00:00', 20),
     ...DataSend.getDoubleBytes(energyKwh),
     101,
     102,

@@ -1,4 +1,5 @@
 import type { DialogHandle } from '../../platform/overlay';
+import { AlertBox } from '../../platform/overlay/alertBox';
 import { Localized } from '../common/localized';
 import './deviceDialogs.css';
 
@@ -15,17 +16,17 @@ export function VerdictDialog({ title, lines, look, handle }: VerdictDialogProps
   return (
     <Localized>
       {(s) => (
-        <div className="alert-box" role="alertdialog">
-          <div className="alert-title">{title}</div>
+        <AlertBox
+          title={title}
+          role="alertdialog"
+          buttons={[{ text: s.conform, onPressed: () => handle.close() }]}
+        >
           <div className={look === 'upgrade' ? 'verdict-lines upgrade' : 'verdict-lines'}>
             {lines.map((line, i) => (
               <div key={i}>{line}</div>
             ))}
           </div>
-          <div className="alert-buttons">
-            <button onClick={() => handle.close()}>{s.conform}</button>
-          </div>
-        </div>
+        </AlertBox>
       )}
     </Localized>
   );

@@ -1,4 +1,5 @@
 import { locationOutline } from 'ionicons/icons';
+import { AlertBox } from '../../platform/overlay/alertBox';
 import { Localized } from '../common/localized';
 
 /** Location service off: one button to the system's location settings. */
@@ -29,18 +30,16 @@ export function PromptDialog({ text, onDeny, onAccept }: PromptDialogProps) {
   return (
     <Localized>
       {(s) => (
-        <div className="alert-box prompt-dialog" role="dialog">
-          <div className="alert-title">{s.PromptInformation}</div>
+        <AlertBox
+          title={s.PromptInformation}
+          className="prompt-dialog"
+          buttons={[
+            { text: s.deny, onPressed: onDeny, className: 'prompt-deny' },
+            { text: s.accept, onPressed: onAccept, className: 'prompt-accept' },
+          ]}
+        >
           <div className="alert-message">{text}</div>
-          <div className="alert-buttons">
-            <button className="prompt-deny" onClick={onDeny}>
-              {s.deny}
-            </button>
-            <button className="prompt-accept" onClick={onAccept}>
-              {s.accept}
-            </button>
-          </div>
-        </div>
+        </AlertBox>
       )}
     </Localized>
   );

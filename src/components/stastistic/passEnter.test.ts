@@ -3,22 +3,20 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { rootNavigator } from '../../toolkit/navigator';
 import { PrasePasData } from '../../util/praseDataNotifier';
-import { connectedCharger, type ConnectedCharger } from '../device/deviceTestRig';
+import { linkedCharger, openPage, type ConnectedCharger } from '../device/deviceTestRig';
 import { PassEnterState } from './passEnter';
 import { passwordFieldEdit } from './passwordProtocol';
 import { moveLegacyPasswords, rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+import { asciiBytes } from '../../util/testBytes';
 
 const ACCEPTED = [0x43, 0x55];
 const REFUSED = [0x43, 0xaa];
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 let rig: ConnectedCharger;
 let page: PassEnterState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.findService();
-  await rig.listen();
+  rig = await linkedCharger();
   await rig.preferences.set('currentBuleID', rig.device.deviceId);
 });
 afterEach(async () => {
@@ -28,10 +26,7 @@ afterEach(async () => {
 
 /** Opens the page on the navigator, as the device page does. */
 async function open(mode: string, waitMs = 300): Promise<void> {
-  void rootNavigator.push('/pasenter', null);
-  page = new PassEnterState({ mode });
-  page.pageId = rootNavigator.pages.at(-1)!.id;
-  page.initState();
+  page = openPage('/pasenter', PassEnterState, { mode });
   await rig.advance(waitMs);
 }
 
@@ -80,7 +75,7 @@ describe('confirm', () => {
     page.onConfirm();
     await rig.advance(0);
     expect(rig.sent().map((f) => f.command)).toEqual(commands);
-    if (commands.length) expect(rig.sent()[0].payload).toEqual([0x03, ...codes(password)]);
+    if (commands.length) expect(rig.sent()[0].payload).toEqual([0x03, ...asciiBytes(password)]);
   });
 
   it('says why it sends nothing', async () => {
@@ -150,7 +145,7 @@ describe('remembered password', () => {
     expect(page.masked).toBe(true);
     page.onConfirm();
     await rig.advance(0);
-    expect(rig.sent()[0].payload).toEqual([0x03, ...codes('Secr3t')]);
+    expect(rig.sent()[0].payload).toEqual([0x03, ...asciiBytes('Secr3t')]);
     page.onPasswordInput('');
     page.onPasswordInput('abc');
     page.onEyeTap();

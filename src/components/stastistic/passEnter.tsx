@@ -18,9 +18,10 @@ import {
   passwordReplyField,
   passwordVerdict,
 } from './passwordProtocol';
-import { EntryFields, blurFocus } from './passwordScreen';
+import { EntryFields } from './passwordScreen';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 import './passEnter.css';
+import { blurFocus } from '../../toolkit/blurFocus';
 
 defineButton();
 

@@ -11,8 +11,8 @@ import { changeFormProblem, passwordChangePayload } from './passwordChange';
 import type { PasswordChangeState } from './passwordChangePage';
 import { passwordVerdict } from './passwordProtocol';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+import { asciiBytes } from '../../util/testBytes';
 
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const CHANGED = [0x40, 0x55];
 const NOT_CHANGED = [0x40, 0xaa];
 const ACCEPTED = [0x43, 0x55];
@@ -85,8 +85,8 @@ describe('change form', () => {
   it('is sent as [00, current six codes, new six codes]', () =>
     expect(passwordChangePayload('123456', 'abC789')).toEqual([
       0x00,
-      ...codes('123456'),
-      ...codes('abC789'),
+      ...asciiBytes('123456'),
+      ...asciiBytes('abC789'),
     ]));
 });
 
@@ -114,7 +114,7 @@ describe.each([
     form.onConfirm();
     await rig.advance(0);
     expect(rig.sent().map((f) => [f.command, ...f.payload])).toEqual([
-      [command, 0x00, ...codes('123456'), ...codes('654321')],
+      [command, 0x00, ...asciiBytes('123456'), ...asciiBytes('654321')],
     ]);
     expect(rig.overlay.toasts).toEqual(['Original Password The password is less than 6 digits']);
   });
@@ -231,7 +231,7 @@ describe('administrator password entry', () => {
     entry.onConfirm();
     await rig.advance(0);
     expect(rig.overlay.toasts).toEqual(['The password is less than 6 digits']);
-    expect(rig.sent().map((f) => [f.command, ...f.payload])).toEqual([[0x23, 0x03, ...codes('888888')]]);
+    expect(rig.sent().map((f) => [f.command, ...f.payload])).toEqual([[0x23, 0x03, ...asciiBytes('888888')]]);
   });
 
   it('refused then accepted: the flag goes false with the toast, then true; one going back 1 s later', async () => {

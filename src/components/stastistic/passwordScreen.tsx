@@ -7,13 +7,9 @@ import { imageUrl } from '../common/images';
 import { TitleBar } from '../common/titleBar';
 import { PASSWORD_LENGTH } from './passwordProtocol';
 import './passEnter.css';
+import { blurFocus } from '../../toolkit/blurFocus';
 
 defineButton();
-
-/** Takes the focus from the fields, which closes the on-screen keyboard. */
-export function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 export interface PasswordFieldProps {
   readonly value: string;

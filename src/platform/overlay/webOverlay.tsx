@@ -1,3 +1,4 @@
+import { AlertBox } from './alertBox';
 import { DialogStack } from './dialogStack';
 import type { AlertOptions, DialogHandle, Overlay } from './types';
 
@@ -31,23 +32,18 @@ export function webOverlay(stack: DialogStack): Overlay {
     alert({ title, message, buttons, dismissible = true }: AlertOptions): DialogHandle {
       return stack.show(
         (handle) => (
-          <div className="alert-box" role="dialog">
-            {title !== undefined && <div className="alert-title">{title}</div>}
+          <AlertBox
+            title={title}
+            buttons={buttons.map((b) => ({
+              text: b.text,
+              onPressed: () => {
+                b.onPressed?.();
+                if (!b.keepOpen) handle.close();
+              },
+            }))}
+          >
             {message !== undefined && <div className="alert-message">{message}</div>}
-            <div className="alert-buttons">
-              {buttons.map((b, i) => (
-                <button
-                  key={i}
-                  onClick={() => {
-                    b.onPressed?.();
-                    if (!b.keepOpen) handle.close();
-                  }}
-                >
-                  {b.text}
-                </button>
-              ))}
-            </div>
-          </div>
+          </AlertBox>
         ),
         { dismissible },
       );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useS } from '../../../generated/l10n';
+import { AlertBox } from '../../../platform/overlay/alertBox';
 import './widgets.css';
 
 /** The longest name the field accepts. */
@@ -18,8 +19,13 @@ export function RenameDialog({ initialName, onCancel, onConfirm }: RenameDialogP
   const s = useS();
   const [name, setName] = useState(initialName);
   return (
-    <div className="alert-box" role="dialog">
-      <div className="alert-title">{s.ModifyChargerName}</div>
+    <AlertBox
+      title={s.ModifyChargerName}
+      buttons={[
+        { text: s.cancel, onPressed: onCancel },
+        { text: s.conform, onPressed: () => name !== '' && onConfirm(name) },
+      ]}
+    >
       <div className="dash-rename">
         <input
           type="text"
@@ -29,14 +35,6 @@ export function RenameDialog({ initialName, onCancel, onConfirm }: RenameDialogP
           onChange={(e) => setName(e.target.value)}
         />
       </div>
-      <div className="alert-buttons">
-        <button type="button" onClick={onCancel}>
-          {s.cancel}
-        </button>
-        <button type="button" onClick={() => name !== '' && onConfirm(name)}>
-          {s.conform}
-        </button>
-      </div>
-    </div>
+    </AlertBox>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectedCharger } from '../../device/deviceTestRig';
-import { chargerReady, openPage } from '../settingTestRig';
+import { linkedCharger, openPage } from '../../device/deviceTestRig';
 import { ChargingWagState } from './chargingWag';
 
 const WAY = 0x54;
@@ -12,7 +12,7 @@ let rig: ConnectedCharger;
 let page: ChargingWagState;
 
 beforeEach(async () => {
-  rig = await chargerReady();
+  rig = await linkedCharger();
 });
 afterEach(async () => {
   page.dispose();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
+import { AlertBox } from '../../../platform/overlay/alertBox';
 import { IconFont, type IconFontCode } from '../../common/iconfont';
 import './settingDialog.css';
 
@@ -66,17 +67,16 @@ export function DialogFrame({
 }) {
   const s = useS();
   return (
-    <div className="alert-box setting-dialog" role="dialog" aria-label={title}>
-      <div className="alert-title">{title}</div>
+    <AlertBox
+      title={title}
+      className="setting-dialog"
+      label={title}
+      buttons={[
+        { text: s.cancel, onPressed: onCancel },
+        { text: s.conform, onPressed: onConfirm },
+      ]}
+    >
       <div className="setting-dialog-fields">{children}</div>
-      <div className="alert-buttons">
-        <button type="button" onClick={onCancel}>
-          {s.cancel}
-        </button>
-        <button type="button" onClick={onConfirm}>
-          {s.conform}
-        </button>
-      </div>
-    </div>
+    </AlertBox>
   );
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { TitleBar, type TitleBarProps } from '../../common/titleBar';
-import { imageBackground, imageUrl, type ImageName } from '../../common/images';
+import type { ImageName } from '../../common/images';
+import { PictureHeader } from '../../common/pictureHeader';
 import './settingPage.css';
+import { blurFocus } from '../../../toolkit/blurFocus';
 
-function blurFocus(e: { target: EventTarget; currentTarget: EventTarget }): void {
-  // A tap on the background takes the focus away, which closes the on-screen keyboard.
-  if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+// A tap on the background takes the focus away, which closes the on-screen keyboard.
+function blurOnBackgroundTap(e: { target: EventTarget; currentTarget: EventTarget }): void {
+  if (e.target === e.currentTarget) blurFocus();
 }
 
 export interface BandPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
@@ -15,17 +17,12 @@ export interface BandPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
   readonly children: ReactNode;
 }
 
-/** A settings page under the blue header band, with its picture, and a card from 380 units down. */
+/** A settings page under the header band, with its picture, and a card from 380 units down. */
 export function BandPage({ title, onBack, picture, className, children }: BandPageProps) {
   return (
-    <div className={`setting-page band ${className ?? ''}`} onClick={blurFocus}>
-      <div
-        className="setting-band"
-        style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
-      />
-      <TitleBar title={title} onBack={onBack} color="#fff" />
-      <img className="setting-band-picture" src={imageUrl(picture)} alt="" />
-      <div className="setting-band-content" onClick={blurFocus}>
+    <div className={`setting-page band ${className ?? ''}`} onClick={blurOnBackgroundTap}>
+      <PictureHeader title={title} onBack={onBack} picture={picture} pictureWidth={80} pictureHeight={86} />
+      <div className="setting-band-content" onClick={blurOnBackgroundTap}>
         {children}
       </div>
     </div>
@@ -40,9 +37,9 @@ export interface PlainPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> 
 /** A settings page with a plain title bar. */
 export function PlainPage({ title, onBack, className, children }: PlainPageProps) {
   return (
-    <div className={`setting-page plain ${className ?? ''}`} onClick={blurFocus}>
+    <div className={`setting-page plain ${className ?? ''}`} onClick={blurOnBackgroundTap}>
       <TitleBar title={title} onBack={onBack} />
-      <div className="setting-plain-content" onClick={blurFocus}>
+      <div className="setting-plain-content" onClick={blurOnBackgroundTap}>
         {children}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import './settingPage.css';
+import { CheckedButton } from './checkedButton';
 
 /** A radio button of our own: a tap on it always chooses, also when it is on already. */
 export function SettingRadio({
@@ -11,11 +11,10 @@ export function SettingRadio({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <CheckedButton
       role="radio"
-      aria-checked={checked}
-      aria-label={label}
+      label={label}
+      checked={checked}
       className="setting-radio"
       onClick={(e) => {
         e.stopPropagation();

@@ -1,4 +1,4 @@
-import './settingPage.css';
+import { CheckedButton } from './checkedButton';
 
 export interface SettingSwitchProps {
   readonly label: string;
@@ -10,15 +10,24 @@ export interface SettingSwitchProps {
 /** An iOS-style switch that shows only what its page holds: a tap does not move it by itself. */
 export function SettingSwitch({ label, checked, onToggle }: SettingSwitchProps) {
   return (
-    <button
-      type="button"
+    <CheckedButton
       role="switch"
-      aria-checked={checked}
-      aria-label={label}
+      label={label}
+      checked={checked}
       className="setting-switch"
       onClick={() => onToggle(!checked)}
     >
       <span className="setting-switch-knob" />
-    </button>
+    </CheckedButton>
+  );
+}
+
+/** A card row: the label, and the switch at its end. */
+export function SwitchRow(props: SettingSwitchProps) {
+  return (
+    <div className="setting-row">
+      <span className="setting-row-title">{props.label}</span>
+      <SettingSwitch {...props} />
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unpackDeviceType, unpackDeviceTypeRecord } from '../../device/deviceTypeReply';
-import { linkedCharger } from '../common/settingTestRig';
+import { linkedCharger } from '../../device/deviceTestRig';
 import { DeviceConfigState } from './deviceConfig';
 import { packDeviceTypeWrite, unpackDeviceTypeConfirm } from './deviceTypeWrite';
 

@@ -19,7 +19,7 @@ import {
 import { Localized } from '../../common/localized';
 import { PillButton, PlainPage, SettingCard } from '../common/settingPage';
 import { SettingRadio } from '../common/settingRadio';
-import { SettingSwitch } from '../common/settingSwitch';
+import { SwitchRow } from '../common/settingSwitch';
 import { IS_ONLINE } from '../common/onlinePreference';
 import {
   deviceTypeReadRequest,
@@ -181,22 +181,16 @@ export class DeviceConfigState extends PageState {
                 <span className="setting-row-value">{this.caseText}</span>
                 <ion-icon icon={chevronForward} class="setting-row-value" />
               </button>
-              <div className="setting-row">
-                <span className="setting-row-title">{s.cpType}</span>
-                <SettingSwitch
-                  label={s.cpType}
-                  checked={this.shieldEnabled}
-                  onToggle={(on) => this.onShieldToggle(on)}
-                />
-              </div>
-              <div className="setting-row">
-                <span className="setting-row-title">{s.eleLockEnable}</span>
-                <SettingSwitch
-                  label={s.eleLockEnable}
-                  checked={this.eleLockEnabled}
-                  onToggle={(on) => this.onEleLockToggle(on)}
-                />
-              </div>
+              <SwitchRow
+                label={s.cpType}
+                checked={this.shieldEnabled}
+                onToggle={(on) => this.onShieldToggle(on)}
+              />
+              <SwitchRow
+                label={s.eleLockEnable}
+                checked={this.eleLockEnabled}
+                onToggle={(on) => this.onEleLockToggle(on)}
+              />
             </SettingCard>
             <PillButton text={s.conform} onPressed={() => this.sendSettingData()} />
           </PlainPage>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { ConnectedCharger } from '../../device/deviceTestRig';
-import { chargerReady, openPage } from '../settingTestRig';
+import { linkedCharger, openPage } from '../../device/deviceTestRig';
 import { EsconfigState } from './esconfig';
 
 const ES = 0x52;
@@ -9,7 +9,7 @@ let rig: ConnectedCharger;
 let page: EsconfigState;
 
 beforeEach(async () => {
-  rig = await chargerReady();
+  rig = await linkedCharger();
   page = openPage('/esconfig', EsconfigState, {});
   await rig.advance(0);
 });

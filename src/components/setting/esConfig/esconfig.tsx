@@ -4,9 +4,8 @@ import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger } from '../../../util/chargerLink';
 import { cmdEsConfig } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
-import { imageUrl } from '../../common/images';
 import { Localized } from '../../common/localized';
-import { TitleBar } from '../../common/titleBar';
+import { PictureHeader } from '../../common/pictureHeader';
 import { earthingSystemCodes, esConfigQuery, esConfigSet, unpackEsConfig } from './esConfigCodec';
 import './esconfig.css';
 
@@ -43,14 +42,13 @@ export class EsconfigState extends PageState {
       <Localized>
         {(s) => (
           <div className="esconfig">
-            <div
-              className="esconfig-band"
-              style={{ backgroundImage: `url(${imageUrl('assets/images/userbg.png')})` }}
+            <PictureHeader
+              title={s.elcConfig}
+              onBack={() => this.closePage()}
+              picture="assets/images/esconfig.png"
+              pictureWidth={69}
+              pictureHeight={74}
             />
-            <div className="esconfig-bar">
-              <TitleBar title={s.elcConfig} color="#fff" onBack={() => this.closePage()} />
-            </div>
-            <img className="esconfig-picture" src={imageUrl('assets/images/esconfig.png')} alt="" />
             <div className="esconfig-tiles">
               {earthingSystemCodes.map((letters, code) => (
                 <button

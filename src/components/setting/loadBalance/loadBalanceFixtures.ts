@@ -1,4 +1,5 @@
 import { DataSend } from '../../../util/dataSend';
+import { textField } from '../../../util/testBytes';
 
 /** The fields of a load-balance answer that a test sets; the rest are those of a plain Master. */
 interface AnswerFields {
@@ -16,7 +17,6 @@ interface AnswerFields {
 }
 
 const onOff = (on: boolean) => (on ? 0x0a : 0x0b);
-const text32 = (text: string) => Array.from({ length: 32 }, (_, i) => text.charCodeAt(i) || 0);
 
 /** A 238-byte answer to a load-balance read: an enabled 7 kW Master on phase B with a DDSU666 at 0|7|0. */
 export function loadBalanceAnswer(fields: Partial<AnswerFields> = {}): number[] {
@@ -47,7 +47,7 @@ export function loadBalanceAnswer(fields: Partial<AnswerFields> = {}): number[] 
     f.mode,
     ...DataSend.getDoubleBytes(f.ecoPlus),
     f.network,
-    ...f.texts.flatMap(text32),
+    ...f.texts.flatMap((text) => textField(text, 32)),
   ];
 }
 

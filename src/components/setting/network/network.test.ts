@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { linkedCharger } from '../common/settingTestRig';
+import { linkedCharger } from '../../device/deviceTestRig';
 import { NetWorkState } from './network';
 import { networkRecordPayload } from './networkFixtures';
+import { asciiBytes } from '../../../util/testBytes';
 
 const wifi = vi.hoisted(() => ({ name: '' }));
 vi.mock('../../../platform/wifi', () => ({ currentWifiName: () => Promise.resolve(wifi.name) }));
 
 const loadBalance = (on: boolean) => [0x41, on ? 0x0a : 0x0b, ...Array(236).fill(0)];
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 let rig: Awaited<ReturnType<typeof linkedCharger>>;
 let page: NetWorkState;
@@ -138,7 +138,7 @@ describe('dialogs', () => {
     await rig.advance(0);
     const [write] = writes();
     expect(write.payload.slice(0, 2)).toEqual([0x03, 1]);
-    expect(write.payload.slice(34, 42)).toEqual(codes('pass1234'));
+    expect(write.payload.slice(34, 42)).toEqual(asciiBytes('pass1234'));
   });
 
   it('a second Wi-Fi dialog keeps the password visibility the user left', async () => {
@@ -206,6 +206,6 @@ describe('IP dialog', () => {
     await rig.advance(0);
     const [write] = writes();
     expect(write.payload.slice(0, 2)).toEqual([0x03, 4]);
-    expect(write.payload.slice(98, 107)).toEqual(codes('255.255.0'));
+    expect(write.payload.slice(98, 107)).toEqual(asciiBytes('255.255.0'));
   });
 });

@@ -1,6 +1,5 @@
 import { TEXT_WIDTH, RECORD_LENGTH } from './networkRecord';
-
-const field = (text: string) => Array.from({ length: TEXT_WIDTH }, (_, i) => text.charCodeAt(i) || 0);
+import { textField } from '../../../util/testBytes';
 
 export interface RecordTexts {
   wifiName?: string;
@@ -32,7 +31,7 @@ export function networkRecordPayload(mode: number, t: RecordTexts = {}): number[
       t.apnAccount,
       t.apnPassword,
     ]
-      .map((text) => field(text ?? ''))
+      .map((text) => textField(text ?? '', TEXT_WIDTH))
       .flat(),
   ];
   if (payload.length !== RECORD_LENGTH) throw new Error('record fixture has the wrong length');

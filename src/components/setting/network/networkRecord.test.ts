@@ -7,11 +7,11 @@ import {
   writtenTexts,
   type NetworkTexts,
 } from './networkRecord';
+import { textField } from '../../../util/testBytes';
 import { confirmRefusal, modeOfRecord, resultToast, writeMode, type IpType } from './networkRules';
 
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const at = (payload: readonly number[], start: number, text: string) =>
-  expect(payload.slice(start, start + 32)).toEqual([...codes(text), ...Array(32 - text.length).fill(0)]);
+  expect(payload.slice(start, start + 32)).toEqual(textField(text, 32));
 
 const TEXTS = {
   wifiName: 'Home',

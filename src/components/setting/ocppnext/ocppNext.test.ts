@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { linkedCharger } from '../common/settingTestRig';
+import { linkedCharger } from '../../device/deviceTestRig';
 import { OcppNextState } from './ocppNext';
+import { textField } from '../../../util/testBytes';
 
 const URL = 'ws://ocpp.example.net:9000';
-const field = (text: string, width: number) =>
-  Array.from({ length: width }, (_, i) => text.charCodeAt(i) || 0);
-const record = (url: string, id: string) => [0x41, ...field(url, 256), ...field(id, 64)];
+const record = (url: string, id: string) => [0x41, ...textField(url, 256), ...textField(id, 64)];
 
 let rig: Awaited<ReturnType<typeof linkedCharger>>;
 let page: OcppNextState;
@@ -38,7 +37,7 @@ describe('OCPP page', () => {
     page.onSettings();
     await rig.advance(0);
     const [, write] = rig.sentWith(0x5c);
-    expect(write).toEqual([0x03, ...field('wss://new.example/ocpp', 256), ...payload.slice(257)]);
+    expect(write).toEqual([0x03, ...textField('wss://new.example/ocpp', 256), ...payload.slice(257)]);
   });
 
   it.each([

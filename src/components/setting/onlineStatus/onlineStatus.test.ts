@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { linkedCharger } from '../common/settingTestRig';
+import { linkedCharger } from '../../device/deviceTestRig';
 import { OnlineStatusState } from './onlineStatus';
 
 let rig: Awaited<ReturnType<typeof linkedCharger>>;

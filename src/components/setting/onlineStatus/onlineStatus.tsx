@@ -8,7 +8,7 @@ import { JSPUtil } from '../../../util/sharedPreference';
 import { IS_ONLINE } from '../common/onlinePreference';
 import { Localized } from '../../common/localized';
 import { PlainPage, SettingCard } from '../common/settingPage';
-import { SettingSwitch } from '../common/settingSwitch';
+import { SwitchRow } from '../common/settingSwitch';
 import { pileStatusQuery, pileStatusSet, unpackPileStatusReply } from './pileStatusReply';
 
 const REREAD_MS = 100;
@@ -83,14 +83,11 @@ export class OnlineStatusState extends PageState {
         {(s) => (
           <PlainPage title={s.onlineStatus} onBack={() => this.closePage()}>
             <SettingCard>
-              <div className="setting-row">
-                <span className="setting-row-title">{s.opreationMode}</span>
-                <SettingSwitch
-                  label={s.opreationMode}
-                  checked={this.onlineMode}
-                  onToggle={(value) => this._onlineStatusSubmit(value)}
-                />
-              </div>
+              <SwitchRow
+                label={s.opreationMode}
+                checked={this.onlineMode}
+                onToggle={(value) => this._onlineStatusSubmit(value)}
+              />
             </SettingCard>
           </PlainPage>
         )}

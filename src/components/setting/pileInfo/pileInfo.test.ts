@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { linkedCharger } from '../common/settingTestRig';
+import { linkedCharger } from '../../device/deviceTestRig';
 import { PileInfoState } from './pileInfo';
 import { unpackPileInfo } from './pileInfoRecord';
+import { textField } from '../../../util/testBytes';
 
-const field = (text: string, width: number) =>
-  Array.from({ length: width }, (_, i) => text.charCodeAt(i) || 0);
 const answer = (version = 'V1.2.3') => [
   0x41,
-  ...field('BRD0001', 32),
-  ...field('CHG0002', 32),
-  ...field(version, 64),
-  ...field('861234567890123', 15),
-  ...field('89860012345678901234', 25),
-  ...field('460001234567890', 15),
+  ...textField('BRD0001', 32),
+  ...textField('CHG0002', 32),
+  ...textField(version, 64),
+  ...textField('861234567890123', 15),
+  ...textField('89860012345678901234', 25),
+  ...textField('460001234567890', 15),
 ];
 
 describe('charger information', () => {

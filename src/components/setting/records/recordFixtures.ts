@@ -1,8 +1,6 @@
 // Charging and fault records as the charger sends them, for tests and the simulated charger.
 import { DataSend } from '../../../util/dataSend';
-
-const text = (value: string, width: number) =>
-  Array.from({ length: width }, (_, i) => (i < value.length ? value.charCodeAt(i) & 0xff : 0));
+import { textField } from '../../../util/testBytes';
 
 export interface OrderFields {
   no?: number;
@@ -34,11 +32,11 @@ export function orderRecordPayload({
     0x41,
     no >> 8,
     no & 0xff,
-    ...text(gunid, 64),
-    ...text(inserttime, 20),
-    ...text(drawtime, 20),
-    ...text(starttime, 20),
-    ...text(endtime, 20),
+    ...textField(gunid, 64),
+    ...textField(inserttime, 20),
+    ...textField(drawtime, 20),
+    ...textField(starttime, 20),
+    ...textField(endtime, 20),
     ...DataSend.getDoubleBytes(energyKwh),
     startWay,
     stopWay,
@@ -62,7 +60,15 @@ export function faultRecordPayload({
   endtime = '2024-03-04 08:16:30',
   code = 19,
 }: FaultFields = {}): number[] {
-  return [0x41, no >> 8, no & 0xff, ...text(gunid, 64), ...text(starttime, 20), ...text(endtime, 20), code];
+  return [
+    0x41,
+    no >> 8,
+    no & 0xff,
+    ...textField(gunid, 64),
+    ...textField(starttime, 20),
+    ...textField(endtime, 20),
+    code,
+  ];
 }
 
 /** A count reply of `count` records. */

@@ -3,7 +3,7 @@ import { Children, isValidElement, type ReactElement, type ReactNode } from 'rea
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { PraseFaultOrderData, PraseOrderData } from '../../../util/praseDataNotifier';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { OrderListState } from './orderList/orderList';
 import { countReply, faultRecordPayload, orderRecordPayload } from './recordFixtures';
 import { spreadsheetWriter } from './recordExport';
@@ -29,11 +29,7 @@ let kind: Kind;
 // The writer loads with real timers; once loaded it runs on the fake clock.
 beforeAll(() => spreadsheetWriter());
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.bluetooth.setmtusize(20);
-  rig.bluetooth.setcharacteristicTX({ ...rig.device, service: 'fff0', characteristic: 'fff2' });
-  rig.bluetooth.setService(true);
-  await rig.listen();
+  rig = await linkedCharger();
   files.writeAppFile.mockClear();
 });
 afterEach(async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { shareAppFile, type SavedFile } from '../../../platform/files';
 import { overlay, type DialogHandle } from '../../../platform/overlay';
+import { AlertBox } from '../../../platform/overlay/alertBox';
 import { PageState } from '../../../toolkit/pageState';
 import type { Cancel } from '../../../toolkit/timers';
 import { sendToCharger } from '../../../util/chargerLink';
@@ -279,18 +280,19 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   showFileSuccessDialog(file: SavedFile): void {
     overlay().showDialog(
       () => (
-        <div className="alert-box records-success" role="dialog">
-          <div className="alert-title">{S.ExportingOk}</div>
+        <AlertBox
+          title={S.ExportingOk}
+          className="records-success"
+          buttons={[
+            {
+              text: S.share,
+              onPressed: () =>
+                void shareAppFile(file, S.share).catch((e: Error) => overlay().toast(e.message)),
+            },
+          ]}
+        >
           <div className="alert-message records-success-path">{file.path}</div>
-          <div className="alert-buttons">
-            <button
-              type="button"
-              onClick={() => void shareAppFile(file, S.share).catch((e: Error) => overlay().toast(e.message))}
-            >
-              {S.share}
-            </button>
-          </div>
-        </div>
+        </AlertBox>
       ),
       { dismissible: true },
     );

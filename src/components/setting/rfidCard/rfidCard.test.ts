@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../../generated/l10n';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { RFIDCardState } from './rfidCard';
+import { textField } from '../../../util/testBytes';
 
-const text20 = (text: string) => [
-  ...Array.from(text, (c) => c.charCodeAt(0)),
-  ...Array(20 - text.length).fill(0),
-];
 const bcdEntry = (slot: number) => [slot, 0, 0, 0, 0, 0, 0, 0x12, slot];
 
 let rig: ConnectedCharger;
 let page: RFIDCardState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
-  rig.findService();
-  await rig.listen();
+  rig = await linkedCharger();
   page = new RFIDCardState({});
   page.initState();
   await rig.advance(0);
@@ -40,7 +35,7 @@ describe('RFID card page', () => {
       [1, 'BB'],
       [9, 'CC'],
     ] as const)
-      rig.reply(0x53, [0x4b, 3, slot, ...text20(card)]);
+      rig.reply(0x53, [0x4b, 3, slot, ...textField(card, 20)]);
     await rig.advance(0);
     expect(page.cardRows).toEqual([
       { no: 4, cardNo: 'AA' },

@@ -21,6 +21,7 @@ import {
 } from './rfidCardRecord';
 import { lowestFreeSlot, withListedCard } from './rfidCardRules';
 import './rfidCard.css';
+import { blurFocus } from '../../../toolkit/blurFocus';
 
 defineButton();
 
@@ -223,7 +224,3 @@ export class RFIDCardState extends PageState {
 }
 
 export const RFIDCard = statefulPage(RFIDCardState);
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}

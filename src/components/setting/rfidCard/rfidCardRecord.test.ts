@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FieldError } from '../../../util/fieldError';
 import { rfidDelete, rfidWrite, unpackRfidReply } from './rfidCardRecord';
 import { lowestFreeSlot, withListedCard } from './rfidCardRules';
-
-const text20 = (text: string) => [
-  ...Array.from(text, (c) => c.charCodeAt(0)),
-  ...Array(20 - text.length).fill(0),
-];
+import { textField } from '../../../util/testBytes';
 
 describe('card replies', () => {
   it('reads the BCD list, complete entries only', () => {
@@ -34,7 +30,7 @@ describe('card replies', () => {
   it.each([
     [
       'a text list entry',
-      [0x4b, 3, 9, ...text20('AB12')],
+      [0x4b, 3, 9, ...textField('AB12', 20)],
       { kind: 'textListEntry', count: 3, row: { no: 9, cardNo: 'AB12' } },
     ],
     [
@@ -43,7 +39,7 @@ describe('card replies', () => {
       { kind: 'read', bcd: true, cardNo: '0000000000001234' },
     ],
     ['a failed BCD read', [0x41, 0xaa, 0, 0, 0, 0, 0, 0, 0], { kind: 'read', bcd: true, cardNo: undefined }],
-    ['a text read', [0x4a, 0x55, ...text20('CARD-7')], { kind: 'read', bcd: false, cardNo: 'CARD-7' }],
+    ['a text read', [0x4a, 0x55, ...textField('CARD-7', 20)], { kind: 'read', bcd: false, cardNo: 'CARD-7' }],
     [
       'a failed text read',
       [0x4a, 0xaa, ...Array(20).fill(0)],

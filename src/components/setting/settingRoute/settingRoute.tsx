@@ -1,9 +1,9 @@
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { openRoute } from '../../../toolkit/navigator';
 import { IsAdmin } from '../../../util/isAdmin';
-import { imageBackground, imageUrl } from '../../common/images';
+import { imageUrl } from '../../common/images';
 import { Localized } from '../../common/localized';
-import { TitleBar } from '../../common/titleBar';
+import { PictureHeader } from '../../common/pictureHeader';
 import { TapRun } from './hiddenGesture';
 import { settingTiles, type SettingTile } from './settingTiles';
 import './settingRoute.css';
@@ -48,19 +48,15 @@ export class SettingRouteState extends PageState {
       <Localized>
         {(s) => (
           <div className="setting-route">
-            <div
-              className="setting-route-band"
-              style={{ backgroundImage: imageBackground('assets/images/userbg.png') }}
-            >
-              <TitleBar title={s.pileSettings} color="#fff" onBack={() => this.closePage()} />
-              <img
-                className="setting-route-header"
-                src={imageUrl('assets/images/settingRouter.png')}
-                alt=""
-                draggable={false}
-                onClick={() => this.onHeaderTap()}
-              />
-            </div>
+            <PictureHeader
+              title={s.pileSettings}
+              onBack={() => this.closePage()}
+              picture="assets/images/settingRouter.png"
+              pictureWidth={80}
+              pictureHeight={86}
+              pictureClassName="setting-route-header"
+              onPictureTap={() => this.onHeaderTap()}
+            />
             <div className="setting-route-grid">
               {this.getSettingItem().map((tile) => (
                 <button

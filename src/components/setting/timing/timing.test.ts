@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../toolkit/navigator';
 import type { ConnectedCharger } from '../../device/deviceTestRig';
-import { chargerReady, openPage } from '../settingTestRig';
+import { linkedCharger, openPage } from '../../device/deviceTestRig';
 import { TimingState } from './timing';
 
 const TIMER = 0x41;
@@ -20,7 +20,7 @@ let page: TimingState;
 let editorArguments: unknown[];
 
 beforeEach(async () => {
-  rig = await chargerReady();
+  rig = await linkedCharger();
   editorArguments = [];
   rootNavigator.setRouteFactory((path, argument) => {
     if (path === '/timingedit') editorArguments.push(argument);

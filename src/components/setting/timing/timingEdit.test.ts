@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { SettringParams, timerParamsOf } from '../../../util/settingParams';
 import type { ConnectedCharger } from '../../device/deviceTestRig';
-import { chargerReady, openPage } from '../settingTestRig';
+import { linkedCharger, openPage } from '../../device/deviceTestRig';
 import { TimingEditState } from './timingEdit';
 
 const TIMER = 0x41;
@@ -16,7 +16,7 @@ let rig: ConnectedCharger;
 let page: TimingEditState;
 
 beforeEach(async () => {
-  rig = await chargerReady();
+  rig = await linkedCharger();
   void rootNavigator.push('/timing', null);
 });
 afterEach(async () => {

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../../generated/l10n';
 import { PraseUpgradeResData } from '../../../util/praseDataNotifier';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { RemoteUpdateState } from './remoteUpdate';
 
 let rig: ConnectedCharger;
 let page: RemoteUpdateState;
 
 beforeEach(async () => {
-  rig = await connectedCharger();
+  rig = await linkedCharger();
   await S.load({ languageCode: 'en', countryCode: 'US' });
-  rig.findService();
-  await rig.listen();
   page = new RemoteUpdateState({});
   page.initState();
 });

@@ -18,6 +18,7 @@ import {
   urlProblem,
 } from './upgradeRecord';
 import './remoteUpdate.css';
+import { blurFocus } from '../../../toolkit/blurFocus';
 
 defineButton();
 
@@ -149,7 +150,3 @@ export class RemoteUpdateState extends PageState {
 }
 
 export const RemoteUpdate = statefulPage(RemoteUpdateState);
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}

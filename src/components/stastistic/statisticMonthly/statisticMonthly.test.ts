@@ -1,28 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { connectedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
+import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { PraseStatisticsData } from '../../../util/praseDataNotifier';
 import { StatisticMonthlyState } from './statisticMonthly';
+import { statisticsReply } from './statisticsFixtures';
 
-const float = (value: number) => {
-  const view = new DataView(new ArrayBuffer(4));
-  view.setFloat32(0, value);
-  return [0, 1, 2, 3].map((i) => view.getUint8(i));
-};
-const reply = (count: number, newest: number) => [
-  0x41,
-  0x55,
-  ...float(newest),
-  ...Array(4 * (count - 1)).fill(0),
-];
+const reply = (count: number, newest: number) => statisticsReply(count, [newest]);
 
 let charger: ConnectedCharger;
 afterEach(() => charger.end());
 
 /** A charger whose service was found, so that the page's requests go out. */
 async function readyCharger() {
-  charger = await connectedCharger();
-  charger.findService();
-  await charger.listen();
+  charger = await linkedCharger();
 }
 
 async function openPage() {

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { statisticsReply as reply } from './statisticsFixtures';
 import { chartPoints, totalText, unpackDailyStatistics, unpackMonthlyStatistics } from './statisticsReply';
-
-const float = (value: number) => {
-  const view = new DataView(new ArrayBuffer(4));
-  view.setFloat32(0, value);
-  return [0, 1, 2, 3].map((i) => view.getUint8(i));
-};
-/** A reply with these values first (newest first) and zeros after them. */
-const reply = (count: number, values: number[], head = [0x41, 0x55]) => [
-  ...head,
-  ...Array.from({ length: count }, (_, i) => float(values[i] ?? 0)).flat(),
-];
 
 describe('energy replies', () => {
   it.each([

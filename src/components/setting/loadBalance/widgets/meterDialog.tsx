@@ -12,6 +12,7 @@ import {
 } from '../meterChoice';
 import { Choice } from './choicePanel';
 import './loadBalance.css';
+import { blurFocus } from '../../../../toolkit/blurFocus';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
@@ -89,7 +90,7 @@ export function MeterDialog({ state }: { state: LoadBalanceState }) {
     <div
       className="lb-panel lb-meter-dialog"
       role="dialog"
-      onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement)?.blur?.()}
+      onClick={(e) => e.target === e.currentTarget && blurFocus()}
     >
       <div className="lb-meter-row">{choice(NOT_SET, s.notSet)}</div>
       <div className="lb-meter-row">

@@ -6,6 +6,7 @@ import { TARIFF_KEYS } from '../periodPowerTable';
 import { isPeriodCurrent } from '../periodRules';
 import { TimeSpinner } from './timeSpinner';
 import './periodPower.css';
+import { blurFocus } from '../../../../toolkit/blurFocus';
 
 const currentChars = (text: string) => text.replace(/[^0-9.]/g, '');
 
@@ -20,7 +21,7 @@ export function AddPeriodDialog({ state, handle }: { state: PeriodPowerState; ha
     setPeriod(updated);
   };
   const pickTime = (which: 'start' | 'end') => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     overlay().showDialog((sheet) => (
       <TimeSpinner
         time={state.newPeriod[which]}
@@ -38,9 +39,7 @@ export function AddPeriodDialog({ state, handle }: { state: PeriodPowerState; ha
     <div
       className="alert-box pp-dialog"
       role="dialog"
-      onClick={(e) =>
-        e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()
-      }
+      onClick={(e) => e.target === e.currentTarget && blurFocus()}
     >
       <div className="alert-title">{s.addNewPeriod}</div>
       <div className="pp-form">
