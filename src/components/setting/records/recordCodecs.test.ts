@@ -90,6 +90,8 @@ describe('charging record', () => {
     { fields: { stopWay: 204 }, key: 'stopway', text: 'Timed Termination' },
     { fields: { energyKwh: 0.0004 }, key: 'power', text: '0.000' },
     { fields: { energyKwh: 7.1236 }, key: 'power', text: '7.124' },
+    { fields: { energyKwh: NaN }, key: 'power', text: '--' },
+    { fields: { energyKwh: 3.4e38 }, key: 'power', text: '--' },
   ])('gives $key the text "$text"', ({ fields, key, text }) => {
     expect(unpackOrderRecord(orderRecordPayload(fields))[key]).toBe(text);
   });

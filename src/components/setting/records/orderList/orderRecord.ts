@@ -1,5 +1,6 @@
 import { S } from '../../../../generated/l10n';
 import { DataPrase } from '../../../../util/dataPrase';
+import { fixedText } from '../../../../util/displayText';
 import { getStartWay, getStopWay } from '../../../device/codeTables';
 import { recordNumber, recordText } from '../recordPaging';
 
@@ -17,7 +18,7 @@ export interface OrderRecord {
   readonly endtime: string;
   readonly startway: string;
   readonly stopway: string;
-  /** kWh with exactly 3 decimals. */
+  /** kWh with exactly 3 decimals; "--" for a value that is no reading. */
   readonly power: string;
   readonly gunno: string;
 }
@@ -33,7 +34,7 @@ export function unpackOrderRecord(payload: readonly number[]): OrderRecord {
     endtime: recordText(payload, 127, 20),
     startway: getStartWay(payload[151]),
     stopway: getStopWay(payload[152]),
-    power: DataPrase.getList32DataFloat(payload, 147).toFixed(3),
+    power: fixedText(DataPrase.getList32DataFloat(payload, 147), 3),
     gunno: String(payload[153]),
   };
 }
