@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { periodAnswer as answer, periodEntry as entry } from './periodFixtures';
-import { packPeriodTable, timeText, unpackPeriodTable, type Period } from './periodPowerTable';
+import { currentText, packPeriodTable, timeText, unpackPeriodTable, type Period } from './periodPowerTable';
 import { isPeriodCurrent, periodRefusal } from './periodRules';
 
 const period = (start: string, end: string): Period => {
@@ -85,4 +85,13 @@ describe('isPeriodCurrent', () => {
   it.each(['5.9', '32.1', '12.25', '12.', '', '.5', 'x'])('refuses %j', (text) =>
     expect(isPeriodCurrent(text)).toBe(false),
   );
+});
+
+describe('currentText', () => {
+  it.each([
+    [16, '16.0'],
+    [6.5, '6.5'],
+    [NaN, '--'],
+    [Infinity, '--'],
+  ])('shows %d as %s', (amps, text) => expect(currentText(amps)).toBe(text));
 });

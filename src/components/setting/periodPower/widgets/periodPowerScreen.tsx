@@ -2,11 +2,10 @@ import { useS } from '../../../../generated/l10n';
 import { IconFont } from '../../../common/iconfont';
 import { PillButton, PlainPage } from '../../common/settingPage';
 import type { PeriodPowerState } from '../periodPower';
-import { TARIFF_KEYS, type Period } from '../periodPowerTable';
+import { TARIFF_KEYS, currentText, type Period } from '../periodPowerTable';
 import './periodPower.css';
 
 /** A current with at least one decimal: 6 shows as 6.0, 10.5 as 10.5. */
-const currentText = (amps: number) => (Number.isInteger(amps) ? amps.toFixed(1) : String(amps));
 
 export function PeriodRow({ period, onDelete }: { period: Period; onDelete: () => void }) {
   const s = useS();
