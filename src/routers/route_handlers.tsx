@@ -87,7 +87,7 @@ export const plugenableHandler = lazyHandler(() =>
 export const loadbalanceHandler = lazyHandler(() =>
   import('../components/setting/loadBalance/loadBalance').then((m) => m.LoadBalance),
 );
-export const periodpowerHandler = lazyHandler(() =>
+export const periodHandler = lazyHandler(() =>
   import('../components/setting/periodPower/periodPower').then((m) => m.PeriodPower),
 );
 export const solarconfigHandler = lazyHandler(() =>
@@ -96,52 +96,52 @@ export const solarconfigHandler = lazyHandler(() =>
 export const settingHandler = lazyHandler(() =>
   import('../components/setting/settingRoute/settingRoute').then((m) => m.SettingRoute),
 );
-export const pileInfoHandler = lazyHandler(() =>
+export const pileinfoHandler = lazyHandler(() =>
   import('../components/setting/pileInfo/pileInfo').then((m) => m.PileInfo),
 );
-export const networkHandler = lazyHandler(() =>
+export const networkdHandler = lazyHandler(() =>
   import('../components/setting/network/network').then((m) => m.NetWork),
 );
-export const ocppNextHandler = lazyHandler(() =>
+export const ocppnextdHandler = lazyHandler(() =>
   import('../components/setting/ocppnext/ocppNext').then((m) => m.OcppNext),
 );
-export const onlineStatusHandler = lazyHandler(() =>
+export const onlinestatusHandler = lazyHandler(() =>
   import('../components/setting/onlineStatus/onlineStatus').then((m) => m.OnlineStatus),
 );
 export const deviceConfigHandler = lazyHandler(() =>
   import('../components/setting/deviceConfig/deviceConfig').then((m) => m.DeviceConfig),
 );
-export const adminPassEnterHandler = lazyHandler(
+export const adminPasenterdHandler = lazyHandler(
   () => import('../components/stastistic/adminPassEnter').then((m) => m.AdminPassEnter),
   modeProps,
 );
-export const changePasHandler = lazyHandler(() =>
+export const pasChangeHandler = lazyHandler(() =>
   import('../components/stastistic/changePas').then((m) => m.ChangePas),
 );
-export const adminChangePasHandler = lazyHandler(() =>
+export const adminpasChangeHandler = lazyHandler(() =>
   import('../components/stastistic/adminChangePas').then((m) => m.AdminChangePas),
 );
-export const statisticHandler = lazyHandler(() =>
+export const statisticdHandler = lazyHandler(() =>
   import('../components/stastistic/statisticMonthly/statisticMonthly').then((m) => m.StatisticMonthly),
 );
-export const userInfoHandler = lazyHandler(() =>
+export const userinfoHandler = lazyHandler(() =>
   import('../components/userinfo/userInfo').then((m) => m.UserInfo),
 );
 export const helpHandler = lazyHandler(() =>
   import('../components/userinfo/helpPage').then((m) => m.HelpPage),
 );
-export const rfidCardHandler = lazyHandler(() =>
+export const rfidcardHandler = lazyHandler(() =>
   import('../components/setting/rfidCard/rfidCard').then((m) => m.RFIDCard),
 );
-export const updateHandler = lazyHandler(() =>
+export const updateListHandler = lazyHandler(() =>
   import('../components/setting/update/remoteUpdate').then((m) => m.RemoteUpdate),
 );
-export const orderListHandler = lazyHandler(() =>
+export const orderlistHandler = lazyHandler(() =>
   import('../components/setting/records/orderList/orderList').then((m) => m.OrderList),
 );
 export const warningListHandler = lazyHandler(() =>
   import('../components/setting/records/warningList/warningList').then((m) => m.WarningList),
 );
-export const selfCheckHandler = lazyHandler(() =>
+export const selfcheckListHandler = lazyHandler(() =>
   import('../components/setting/selfCheck/selfCheck').then((m) => m.SelfCheck),
 );
