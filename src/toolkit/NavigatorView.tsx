@@ -3,8 +3,6 @@ import { PageIdContext, PageOnTopContext } from './pageContext';
 import { useModel } from './useModel';
 import './navigator.css';
 
-export { PageIdContext, PageOnTopContext, usePageId, usePageOnTop } from './pageContext';
-
 function pageClass(navigator: Navigator, id: number, leaving: boolean): string {
   if (leaving) return 'nav-page nav-leaving';
   return navigator.isCovered(id) ? 'nav-page nav-covered' : 'nav-page';
