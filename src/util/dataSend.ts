@@ -6,7 +6,7 @@ import { FieldError } from './fieldError';
 import { isSecretCommand } from './commands';
 
 /** A chunk write that the platform neither accepts nor refuses within this time fails its frame. */
-export const CHUNK_WRITE_TIMEOUT_MS = 5000;
+const CHUNK_WRITE_TIMEOUT_MS = 5000;
 
 export class WriteTimeoutError extends Error {
   constructor() {
