@@ -30,9 +30,9 @@ export class SettringParams {
 
   /** Compact JSON; the power is written as a real number (0.0, 7.0), as the editor reads it back. */
   toJsonString(): string {
-    const text = JSON.stringify({ ...this.toJson(), power: 0 });
-    const power = Number.isInteger(this.power) ? this.power.toFixed(1) : JSON.stringify(this.power);
-    return text.replace(/"power":0}$/, `"power":${power}}`);
+    const text = JSON.stringify(this.toJson());
+    // The power is the last key: an integer gets its ".0" just before the closing brace.
+    return Number.isInteger(this.power) ? text.replace(/}$/, '.0}') : text;
   }
 }
 
