@@ -14,6 +14,11 @@ function checkRange(list: ArrayLike<number>, start: number, end: number): void {
   }
 }
 
+/** The big-endian u32 at index i. */
+function u32At(list: ArrayLike<number>, i: number): number {
+  return ((list[i] << 24) | (list[i + 1] << 16) | (list[i + 2] << 8) | list[i + 3]) >>> 0;
+}
+
 function isHeader(bytes: ArrayLike<number>): boolean {
   return bytes.length >= 2 && bytes[0] === START_1 && bytes[1] === START_2;
 }
@@ -42,13 +47,8 @@ function frameAt(bytes: readonly number[], at: number, heldIndex: (i: number) =>
   const end = at + length + FRAME_OVERHEAD;
   if (bytes.length < end) return { kind: 'wait' };
   const frame = bytes.slice(at, end);
-  const crc =
-    ((frame[end - at - 4] << 24) |
-      (frame[end - at - 3] << 16) |
-      (frame[end - at - 2] << 8) |
-      frame[end - at - 1]) >>>
-    0;
-  if (length === 0 || CRC.crc32MPEG2.calculate(frame.slice(5, -4)) !== crc) return { kind: 'invalid' };
+  if (length === 0 || CRC.crc32MPEG2.calculate(frame.slice(5, -4)) !== u32At(bytes, end - 4))
+    return { kind: 'invalid' };
   return { kind: 'frame', frame, end: heldIndex(end - 1) + 1 };
 }
 
@@ -212,7 +212,7 @@ export const DataPrase = {
   /** A u32 of seconds since midnight as 1970-01-01 HH:MM:00; the seconds are dropped. */
   getUTCDateTime(list: ArrayLike<number>, i: number): string {
     checkRange(list, i, i + 4);
-    const s = ((list[i] << 24) | (list[i + 1] << 16) | (list[i + 2] << 8) | list[i + 3]) >>> 0;
+    const s = u32At(list, i);
     const hours = Math.floor(s / 3600);
     const minutes = Math.floor(s / 60) % 60;
     return new Date(Date.UTC(1970, 0, 1, hours, minutes)).toISOString().slice(0, 19).replace('T', ' ');
