@@ -23,7 +23,7 @@ function lazyHandler<P extends object>(
 ): Handler {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () =>
+  const loadCode = () =>
     (loading ??= Promise.all([load(), ionicReady()]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
@@ -37,7 +37,7 @@ function lazyHandler<P extends object>(
     const [Page, setPage] = useState(() => loaded);
     useEffect(() => {
       if (!Page)
-        fetch().then(
+        loadCode().then(
           (component) => setPage(() => component),
           (error: unknown) => console.error('loading a page failed', error),
         );
@@ -46,7 +46,7 @@ function lazyHandler<P extends object>(
   }
   return new Handler(
     (argument) => <LazyPage {...props(argument)} />,
-    () => void fetch().catch(() => undefined),
+    () => void loadCode().catch(() => undefined),
   );
 }
 
