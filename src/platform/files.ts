@@ -35,7 +35,7 @@ function mimeType(name: string): string {
   return 'application/octet-stream';
 }
 
-/** Writes a whole file under the app's folder, replacing one of the same name; folders are made as needed. */
+/** Writes a whole file in the app's folder (made if it is not there yet), replacing one of the same name. */
 export async function writeAppFile(name: string, content: FileContent): Promise<SavedFile> {
   if (!/^[^/\\\0]+$/.test(name) || name === '.' || name === '..') throw new Error('not a file name');
   if (!Capacitor.isNativePlatform()) {
