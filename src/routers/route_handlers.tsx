@@ -1,15 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StartupPage } from '../components/startup/startup';
 import type { BleDevice } from '../platform/ble';
+import { loadOnce } from '../toolkit/loadOnce';
 import { timerParamsOf } from '../util/settingParams';
 import { Handler } from './application';
 
-let ionic: Promise<void> | undefined;
-
 /** Ionic is set up with the first page that uses it: the start page needs none. */
-function ionicReady(): Promise<void> {
-  return (ionic ??= import('../toolkit/ionic').then((m) => m.setupIonic()));
-}
+const ionicReady = loadOnce(() => import('../toolkit/ionic').then((m) => m.setupIonic()));
 
 /**
  * A handler whose page's code is loaded the first time the route opens or is prefetched, so the
@@ -22,16 +19,9 @@ function lazyHandler<P extends object>(
   props: (argument: unknown) => P = () => ({}) as P,
 ): Handler {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadCode = () =>
-    (loading ??= Promise.all([load(), ionicReady()]).then(
-      ([component]) => (loaded = component),
-      (error: unknown) => {
-        // A chunk that failed to arrive is asked for again the next time.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const loadCode = loadOnce(() =>
+    Promise.all([load(), ionicReady()]).then(([component]) => (loaded = component)),
+  );
 
   function LazyPage(pageProps: P) {
     const [Page, setPage] = useState(() => loaded);

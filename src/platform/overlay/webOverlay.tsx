@@ -1,25 +1,15 @@
+import { loadOnce } from '../../toolkit/loadOnce';
 import { AlertBox } from './alertBox';
 import { DialogStack } from './dialogStack';
 import type { AlertOptions, DialogHandle, Overlay } from './types';
 
-let toasts: Promise<typeof import('./ionicToast')> | undefined;
-let spinner: Promise<void> | undefined;
-
 /** Ionic's toast and its overlay code come with the first toast, not with the first screen. */
-function toastModule(): Promise<typeof import('./ionicToast')> {
-  return (toasts ??= import('./ionicToast').catch((error: unknown) => {
-    toasts = undefined;
-    throw error;
-  }));
-}
+const toastModule = loadOnce(() => import('./ionicToast'));
 
 /** The loading indicator's spinner is defined when it is first shown; the element upgrades then. */
-function spinnerReady(): void {
-  spinner ??= import('@ionic/core/components/ion-spinner.js').then(
-    (m) => m.defineCustomElement(),
-    () => void (spinner = undefined),
-  );
-}
+const defineSpinner = loadOnce(() =>
+  import('@ionic/core/components/ion-spinner.js').then((m) => m.defineCustomElement()),
+);
 
 /** The overlay of the running app: Ionic toasts, and dialogs drawn by the dialog host. */
 export function webOverlay(stack: DialogStack): Overlay {
@@ -50,7 +40,7 @@ export function webOverlay(stack: DialogStack): Overlay {
     },
     showDialog: (render, options) => stack.show(render, options),
     showLoading(message) {
-      spinnerReady();
+      void defineSpinner().catch(() => undefined);
       return stack.show(
         () => (
           <div className="loading-box">
