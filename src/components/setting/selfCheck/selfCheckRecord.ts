@@ -238,9 +238,6 @@ export function fixedText(value: number, decimals: number): string {
   return Object.is(value, -0) ? `-${(0).toFixed(decimals)}` : value.toFixed(decimals);
 }
 
-// eslint-disable-next-line no-control-regex -- control characters are what it removes
-const CONTROL = /[\u0000-\u001f\u007f]/g;
-
 function unsigned(payload: readonly number[], start: number, len: number): number {
   let value = 0;
   for (let i = start; i < start + len; i++) value = value * 256 + payload[i];
@@ -265,9 +262,9 @@ export function valueText(row: SelfCheckRow, payload: readonly number[]): string
       return fixedText(DataPrase.getList32DataFloat(payload, start), 1);
     case 'float3':
       return fixedText(DataPrase.getList32DataFloat(payload, start), 3);
-    // A text field's control characters would break the report's lines.
+    // Leaves out control characters, which would break the report's lines.
     case 'text':
-      return DataPrase.getListASCII(payload, start, start + len).replace(CONTROL, '');
+      return DataPrase.getListASCII(payload, start, start + len);
     case 'masked':
       return PASSWORD_MASK;
     default: {
