@@ -1,7 +1,7 @@
 /** The keys of one timer setting, in the order the editor's map holds them. */
-export const timerParamKeys = ['index', 'repeat', 'starttime', 'stoptime', 'enable', 'power'] as const;
+const timerParamKeys = ['index', 'repeat', 'starttime', 'stoptime', 'enable', 'power'] as const;
 
-export type TimerParamKey = (typeof timerParamKeys)[number];
+type TimerParamKey = (typeof timerParamKeys)[number];
 
 /** What the editor's route gives it: each key's decoded value, null where the text lacks the key. */
 export type TimerParams = Readonly<Record<TimerParamKey, unknown>>;

@@ -213,7 +213,7 @@ const OTHER = 'Other';
 /** What a password row shows: a fixed text that gives away neither the password nor its length. */
 export const PASSWORD_MASK = '******';
 /** The least record that is accepted: it holds rows 0 to 117 whole. */
-export const MIN_RECORD_LENGTH = 1232;
+const MIN_RECORD_LENGTH = 1232;
 
 /** The row table, with names and labels in the current language. */
 export function initCheckList(): SelfCheckRow[] {
@@ -232,9 +232,10 @@ export function isSelfCheckRecord(payload: readonly number[]): boolean {
 
 /**
  * A number in fixed point: rounded half away from zero, a minus sign for negative values and
- * negative zero, "NaN", and from 1e21 on (infinity too) the shortest exact form.
+ * negative zero, "NaN", and from 1e21 on (infinity too) the shortest exact form. Unlike the
+ * screens' fixedText, the report writes every value as the charger sent it.
  */
-export function fixedText(value: number, decimals: number): string {
+function reportFixed(value: number, decimals: number): string {
   return Object.is(value, -0) ? `-${(0).toFixed(decimals)}` : value.toFixed(decimals);
 }
 
@@ -245,7 +246,7 @@ function unsigned(payload: readonly number[], start: number, len: number): numbe
 }
 
 /** The value text of a row that the payload holds whole. */
-export function valueText(row: SelfCheckRow, payload: readonly number[]): string {
+function valueText(row: SelfCheckRow, payload: readonly number[]): string {
   const { start, len } = row;
   switch (row.kind) {
     case 'int':
@@ -259,9 +260,9 @@ export function valueText(row: SelfCheckRow, payload: readonly number[]): string
     case 'workingState':
       return workingStateText(payload[start]);
     case 'float':
-      return fixedText(DataPrase.getList32DataFloat(payload, start), 1);
+      return reportFixed(DataPrase.getList32DataFloat(payload, start), 1);
     case 'float3':
-      return fixedText(DataPrase.getList32DataFloat(payload, start), 3);
+      return reportFixed(DataPrase.getList32DataFloat(payload, start), 3);
     // Leaves out control characters, which would break the report's lines.
     case 'text':
       return DataPrase.getListASCII(payload, start, start + len);
