@@ -23,19 +23,6 @@ export type RowKind =
   | 'workingState'
   | `emu${EmuSet}`;
 
-/** One row of the record: a byte range, its kind, label and unit, and whether the report shows it. */
-export interface SelfCheckRow {
-  readonly start: number;
-  readonly len: number;
-  readonly kind: RowKind;
-  /** The label, in the language of the moment the table was built. */
-  readonly name: string;
-  readonly unit: string;
-  readonly isshow: boolean;
-  /** The labels of an enumeration row, fixed with the name; empty for other kinds. */
-  readonly emu: readonly string[];
-}
-
 interface RowSpec {
   readonly start: number;
   readonly len: number;
@@ -43,6 +30,14 @@ interface RowSpec {
   readonly key: MessageKey;
   readonly unit: string;
   readonly isshow: boolean;
+}
+
+/** One row of the record: a byte range, its kind, label and unit, and whether the report shows it. */
+export interface SelfCheckRow extends Omit<RowSpec, 'key'> {
+  /** The label, in the language of the moment the table was built. */
+  readonly name: string;
+  /** The labels of an enumeration row, fixed with the name; empty for other kinds. */
+  readonly emu: readonly string[];
 }
 
 const HIDDEN = false;
@@ -54,14 +49,7 @@ const row = (
   key: MessageKey,
   unit = '',
   isshow = true,
-): RowSpec => ({
-  start,
-  len,
-  kind,
-  key,
-  unit,
-  isshow,
-});
+): RowSpec => ({ start, len, kind, key, unit, isshow });
 
 /** The record's rows in byte order; the bytes 343-350 and 361-382 belong to none. */
 const rowSpecs: readonly RowSpec[] = [
@@ -217,11 +205,10 @@ const MIN_RECORD_LENGTH = 1232;
 
 /** The row table, with names and labels in the current language. */
 export function initCheckList(): SelfCheckRow[] {
-  return rowSpecs.map(({ key, kind, ...rest }) => ({
+  return rowSpecs.map(({ key, ...rest }) => ({
     ...rest,
-    kind,
     name: S[key],
-    emu: kind.startsWith('emu') ? emuLabels[kind.slice(3) as EmuSet]() : [],
+    emu: rest.kind.startsWith('emu') ? emuLabels[rest.kind.slice(3) as EmuSet]() : [],
   }));
 }
 
