@@ -9,6 +9,7 @@ import { cmdChargingParams, cmdChargingWay } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
 import { Localized } from '../../common/localized';
+import { IS_ONLINE } from '../common/onlinePreference';
 import { unpackChargingParams } from '../../device/chargingParamsRecord';
 import { TitleBar } from '../../common/titleBar';
 import {
@@ -55,7 +56,7 @@ export class ChargingWagState extends PageState {
   }
 
   async getIsOnline(): Promise<void> {
-    const stored = await JSPUtil.instance().getLocalStorage('isonline');
+    const stored = await JSPUtil.instance().getLocalStorage(IS_ONLINE);
     if (typeof stored === 'boolean') this.onlineMode = stored;
   }
 
