@@ -29,8 +29,8 @@ test('charging configuration: refused while charging, written to an idle charger
   await expect(page.locator('.charging-way .title-bar-title')).toHaveText('Charging Configuration');
   const plug = page.getByRole('switch', { name: 'Authentication-free Charging' });
   const lock = page.getByRole('switch', { name: 'Electronic Lock Fault Enable Mode' });
-  await expect(plug).toHaveJSProperty('checked', true);
-  await expect(lock).toHaveJSProperty('checked', false);
+  await expect(plug).toHaveAttribute('aria-checked', 'true');
+  await expect(lock).toHaveAttribute('aria-checked', 'false');
 
   // The page's own poll tells it the charger is charging: nothing is written.
   await liveRecordDelivered(charger, 3);
@@ -38,14 +38,14 @@ test('charging configuration: refused while charging, written to an idle charger
   await expect(page.locator('ion-toast')).toContainText(
     'This can only be set in the idle state of the charger',
   );
-  await expect(lock).toHaveJSProperty('checked', false);
+  await expect(lock).toHaveAttribute('aria-checked', 'false');
   expect(sentWith(charger, WAY)).toEqual([[0x01]]);
 
   charger.simulator.state.workingState = 0;
   await liveRecordDelivered(charger, 0);
   await lock.click();
   await expect.poll(() => sentWith(charger, WAY)).toEqual([[0x01], [0x03, 0x0a, 0x0a], [0x01]]);
-  await expect(lock).toHaveJSProperty('checked', true);
+  await expect(lock).toHaveAttribute('aria-checked', 'true');
   expect(side.lock).toBe(true);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await shot(page, 'charging-configuration');

@@ -17,22 +17,12 @@ export class SettringParams {
     readonly power: number,
   ) {}
 
-  toJson(): Record<string, number | string | boolean> {
-    return {
-      index: this.index,
-      starttime: this.starttime,
-      stoptime: this.stoptime,
-      enable: this.enable,
-      repeat: this.repeat,
-      power: this.power,
-    };
-  }
-
   /** Compact JSON; the power is written as a real number (0.0, 7.0), as the editor reads it back. */
   toJsonString(): string {
-    const text = JSON.stringify(this.toJson());
-    // The power is the last key: an integer gets its ".0" just before the closing brace.
-    return Number.isInteger(this.power) ? text.replace(/}$/, '.0}') : text;
+    const { index, starttime, stoptime, enable, repeat } = this;
+    const keys = JSON.stringify({ index, starttime, stoptime, enable, repeat }).slice(0, -1);
+    const power = Number.isInteger(this.power) ? this.power.toFixed(1) : JSON.stringify(this.power);
+    return `${keys},"power":${power}}`;
   }
 }
 

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import type { Cancel } from '../../../toolkit/timers';
@@ -9,6 +8,8 @@ import { cmdChargingParams, cmdChargingWay } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
 import { Localized } from '../../common/localized';
+import { IS_ONLINE } from '../common/onlinePreference';
+import { SettingSwitch } from '../common/settingSwitch';
 import { unpackChargingParams } from '../../device/chargingParamsRecord';
 import { TitleBar } from '../../common/titleBar';
 import {
@@ -21,8 +22,6 @@ import {
 } from './chargingWayCodec';
 import '../settingCard.css';
 import './chargingWag.css';
-
-defineToggle();
 
 const POLL_MS = 1000;
 const REREAD_MS = 100;
@@ -55,7 +54,7 @@ export class ChargingWagState extends PageState {
   }
 
   async getIsOnline(): Promise<void> {
-    const stored = await JSPUtil.instance().getLocalStorage('isonline');
+    const stored = await JSPUtil.instance().getLocalStorage(IS_ONLINE);
     if (typeof stored === 'boolean') this.onlineMode = stored;
   }
 
@@ -135,15 +134,7 @@ function SwitchCard({ title, checked, onChange }: SwitchCardProps) {
   return (
     <div className="setting-card setting-card-row charging-way-card">
       <span className="charging-way-title">{title}</span>
-      <ion-toggle
-        checked={checked}
-        aria-label={title}
-        onionChange={(e) => {
-          // The toggle flipped itself; it goes back until the charger's answer moves it.
-          e.target.checked = checked;
-          onChange(e.detail.checked);
-        }}
-      />
+      <SettingSwitch label={title} checked={checked} onToggle={onChange} />
     </div>
   );
 }

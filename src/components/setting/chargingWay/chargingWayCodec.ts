@@ -3,7 +3,7 @@ import { flagOff, flagOn, headQuery, headSet, replyAnswer } from '../../../util/
 
 const CHARGING_WAY_REPLY_LENGTH = 3;
 /** The working state of an idle charger. */
-export const IDLE = 0;
+const IDLE = 0;
 /** The working state before any live record was seen. */
 export const STATE_UNKNOWN = 255;
 

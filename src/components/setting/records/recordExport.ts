@@ -1,5 +1,5 @@
 import { deleteAppFile, writeAppFile, type SavedFile } from '../../../platform/files';
-import { pad2 } from '../../device/formatSeconds';
+import { fileTimeText } from '../selfCheck/selfCheckReport';
 
 type ExcelModule = typeof import('exceljs');
 
@@ -17,9 +17,7 @@ export function spreadsheetWriter(): Promise<ExcelModule> {
 
 /** "OrderList-2024-03-05 14_07_09.xlsx": the prefix and the local time the export started. */
 export function exportFileName(prefix: string, time: Date): string {
-  const date = `${time.getFullYear().toString().padStart(4, '0')}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
-  const clock = `${pad2(time.getHours())}_${pad2(time.getMinutes())}_${pad2(time.getSeconds())}`;
-  return `${prefix}-${date} ${clock}.xlsx`;
+  return `${prefix}-${fileTimeText(time)}.xlsx`;
 }
 
 // Characters an XLSX file cannot hold: XML 1.0 allows tab, line feed and carriage return only

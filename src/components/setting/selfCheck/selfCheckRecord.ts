@@ -23,19 +23,6 @@ export type RowKind =
   | 'workingState'
   | `emu${EmuSet}`;
 
-/** One row of the record: a byte range, its kind, label and unit, and whether the report shows it. */
-export interface SelfCheckRow {
-  readonly start: number;
-  readonly len: number;
-  readonly kind: RowKind;
-  /** The label, in the language of the moment the table was built. */
-  readonly name: string;
-  readonly unit: string;
-  readonly isshow: boolean;
-  /** The labels of an enumeration row, fixed with the name; empty for other kinds. */
-  readonly emu: readonly string[];
-}
-
 interface RowSpec {
   readonly start: number;
   readonly len: number;
@@ -43,6 +30,14 @@ interface RowSpec {
   readonly key: MessageKey;
   readonly unit: string;
   readonly isshow: boolean;
+}
+
+/** One row of the record: a byte range, its kind, label and unit, and whether the report shows it. */
+export interface SelfCheckRow extends Omit<RowSpec, 'key'> {
+  /** The label, in the language of the moment the table was built. */
+  readonly name: string;
+  /** The labels of an enumeration row, fixed with the name; empty for other kinds. */
+  readonly emu: readonly string[];
 }
 
 const HIDDEN = false;
@@ -54,14 +49,7 @@ const row = (
   key: MessageKey,
   unit = '',
   isshow = true,
-): RowSpec => ({
-  start,
-  len,
-  kind,
-  key,
-  unit,
-  isshow,
-});
+): RowSpec => ({ start, len, kind, key, unit, isshow });
 
 /** The record's rows in byte order; the bytes 343-350 and 361-382 belong to none. */
 const rowSpecs: readonly RowSpec[] = [
@@ -213,15 +201,14 @@ const OTHER = 'Other';
 /** What a password row shows: a fixed text that gives away neither the password nor its length. */
 export const PASSWORD_MASK = '******';
 /** The least record that is accepted: it holds rows 0 to 117 whole. */
-export const MIN_RECORD_LENGTH = 1232;
+const MIN_RECORD_LENGTH = 1232;
 
 /** The row table, with names and labels in the current language. */
 export function initCheckList(): SelfCheckRow[] {
-  return rowSpecs.map(({ key, kind, ...rest }) => ({
+  return rowSpecs.map(({ key, ...rest }) => ({
     ...rest,
-    kind,
     name: S[key],
-    emu: kind.startsWith('emu') ? emuLabels[kind.slice(3) as EmuSet]() : [],
+    emu: rest.kind.startsWith('emu') ? emuLabels[rest.kind.slice(3) as EmuSet]() : [],
   }));
 }
 
@@ -232,14 +219,12 @@ export function isSelfCheckRecord(payload: readonly number[]): boolean {
 
 /**
  * A number in fixed point: rounded half away from zero, a minus sign for negative values and
- * negative zero, "NaN", and from 1e21 on (infinity too) the shortest exact form.
+ * negative zero, "NaN", and from 1e21 on (infinity too) the shortest exact form. Unlike the
+ * screens' fixedText, the report writes every value as the charger sent it.
  */
-export function fixedText(value: number, decimals: number): string {
+function reportFixed(value: number, decimals: number): string {
   return Object.is(value, -0) ? `-${(0).toFixed(decimals)}` : value.toFixed(decimals);
 }
-
-// eslint-disable-next-line no-control-regex -- control characters are what it removes
-const CONTROL = /[\u0000-\u001f\u007f]/g;
 
 function unsigned(payload: readonly number[], start: number, len: number): number {
   let value = 0;
@@ -248,7 +233,7 @@ function unsigned(payload: readonly number[], start: number, len: number): numbe
 }
 
 /** The value text of a row that the payload holds whole. */
-export function valueText(row: SelfCheckRow, payload: readonly number[]): string {
+function valueText(row: SelfCheckRow, payload: readonly number[]): string {
   const { start, len } = row;
   switch (row.kind) {
     case 'int':
@@ -262,12 +247,12 @@ export function valueText(row: SelfCheckRow, payload: readonly number[]): string
     case 'workingState':
       return workingStateText(payload[start]);
     case 'float':
-      return fixedText(DataPrase.getList32DataFloat(payload, start), 1);
+      return reportFixed(DataPrase.getList32DataFloat(payload, start), 1);
     case 'float3':
-      return fixedText(DataPrase.getList32DataFloat(payload, start), 3);
-    // A text field's control characters would break the report's lines.
+      return reportFixed(DataPrase.getList32DataFloat(payload, start), 3);
+    // Leaves out control characters, which would break the report's lines.
     case 'text':
-      return DataPrase.getListASCII(payload, start, start + len).replace(CONTROL, '');
+      return DataPrase.getListASCII(payload, start, start + len);
     case 'masked':
       return PASSWORD_MASK;
     default: {

@@ -1,8 +1,8 @@
 import { pad2 } from '../../device/formatSeconds';
 
-/** The local time of a run as the report's name writes it: 2024-05-01 13_45_10. */
-export function reportTimeText(time: Date): string {
-  const date = `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
+/** A local time as the names of report and export files write it: 2024-05-01 13_45_10. */
+export function fileTimeText(time: Date): string {
+  const date = `${String(time.getFullYear()).padStart(4, '0')}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
   return `${date} ${pad2(time.getHours())}_${pad2(time.getMinutes())}_${pad2(time.getSeconds())}`;
 }
 
@@ -11,7 +11,7 @@ const namesGiven = new Set<string>();
 
 /** The file name of a new report made at `time`: FaultSelfDiagnosis-<time>.txt, numbered when taken. */
 export function newReportName(time: Date): string {
-  const base = `FaultSelfDiagnosis-${reportTimeText(time)}`;
+  const base = `FaultSelfDiagnosis-${fileTimeText(time)}`;
   let name = `${base}.txt`;
   for (let n = 2; namesGiven.has(name); n++) name = `${base}-${n}.txt`;
   namesGiven.add(name);

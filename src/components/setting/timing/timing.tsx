@@ -17,7 +17,7 @@ import {
 } from '../../device/timerRecord';
 import { TitleBar } from '../../common/titleBar';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
-import { endsNextDay, firstFreeIndex, MAX_TIMERS, repeatKey } from './timingRules';
+import { endsNextDay, firstFreeIndex, MAX_TIMERS, ONLY_ONCE, repeatKey } from './timingRules';
 import '../settingCard.css';
 import './timing.css';
 
@@ -86,7 +86,9 @@ export class TimingState extends PageState {
 
   onAdd(): void {
     if (!this.canAdd) return;
-    this.openEditor(new SettringParams(this.getSettingListEmptyValue(), '00:00', '00:00', false, 1, 0));
+    this.openEditor(
+      new SettringParams(this.getSettingListEmptyValue(), '00:00', '00:00', false, ONLY_ONCE, 0),
+    );
   }
 
   onCardTap(entry: TimerEntry): void {

@@ -15,7 +15,7 @@ import { DECODED_POWER, mergeTimerEntry, unpackTimerEntry, type TimerEntry } fro
 import { TitleBar } from '../../common/titleBar';
 import { TimeSpinnerSheet } from './timeSpinnerSheet';
 import { timerDeleteRequest, timerQuery, timerSetRequest } from './timingCodec';
-import { EMPTY_PERIOD, minutesOf, timeCollision, timerOfParams } from './timingRules';
+import { EMPTY_PERIOD, EVERY_DAY, ONLY_ONCE, minutesOf, timeCollision, timerOfParams } from './timingRules';
 import '../settingCard.css';
 import './timing.css';
 
@@ -25,8 +25,6 @@ defineSelectOption();
 defineSelectPopover();
 
 const CLOSE_MS = 2000;
-const EVERY_DAY = 255;
-const ONLY_ONCE = 1;
 
 export interface TimingEditProps {
   /** The timer to edit, as the route decoded it; undefined when the argument was no JSON object. */

@@ -17,7 +17,9 @@ export function firstFreeIndex(list: readonly TimerEntry[]): number {
 }
 
 /** The repeat code every day; any other code is shown as only once. */
-const EVERY_DAY = 255;
+export const EVERY_DAY = 255;
+/** The repeat code the editor offers besides every day. */
+export const ONLY_ONCE = 1;
 
 /** The card's repeat text. */
 export const repeatKey = (repeat: number): 'EveryDay' | 'OnlyOnce' =>

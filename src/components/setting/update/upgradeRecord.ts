@@ -1,8 +1,7 @@
-import type { MessageKey } from '../../../generated/l10n';
-import { S } from '../../../generated/l10n';
+import { S, type MessageKey } from '../../../generated/l10n';
 import { headSet, replyConfirm, statusOk } from '../../../util/commands';
 import { DataSend } from '../../../util/dataSend';
-import { initResponseText } from '../../device/codeTables';
+import { initResponseText, upgradeResultKey } from '../../device/codeTables';
 
 export const URL_WIDTH = 256;
 
@@ -45,10 +44,7 @@ const PAGE_RESULT_CODES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 0x10, 0x11, 0x12, 0x13, 0x
 export function pageResponseTexts(): ReadonlyMap<string, string> {
   const all = initResponseText();
   return new Map(
-    PAGE_RESULT_CODES.map((code) => [
-      `upf${code.toString(16)}`,
-      all.get(`upf${code.toString(16).toUpperCase()}`)!,
-    ]),
+    PAGE_RESULT_CODES.map((code) => [`upf${code.toString(16)}`, all.get(upgradeResultKey(code))!]),
   );
 }
 
