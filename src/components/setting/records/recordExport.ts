@@ -1,19 +1,16 @@
+import { loadOnce } from '../../../toolkit/loadOnce';
 import { deleteAppFile, writeAppFile, type SavedFile } from '../../../platform/files';
-import { fileTimeText } from '../selfCheck/selfCheckReport';
+import { fileTimeText } from '../../device/formatSeconds';
 
 type ExcelModule = typeof import('exceljs');
 
-let writer: Promise<ExcelModule> | undefined;
-
 /**
  * The spreadsheet writer, loaded the first time an export starts: it is large and no other
- * screen needs it.
+ * screen needs it. A failed load (a lost chunk) is tried again by the next export.
  */
-export function spreadsheetWriter(): Promise<ExcelModule> {
-  return (writer ??= import('exceljs').then((m) =>
-    'Workbook' in m ? m : (m as unknown as { default: ExcelModule }).default,
-  ));
-}
+export const spreadsheetWriter = loadOnce(() =>
+  import('exceljs').then((m) => ('Workbook' in m ? m : (m as unknown as { default: ExcelModule }).default)),
+);
 
 /** "OrderList-2024-03-05 14_07_09.xlsx": the prefix and the local time the export started. */
 export function exportFileName(prefix: string, time: Date): string {
