@@ -17,3 +17,9 @@ export function formatSeconds(total: number): string {
   const clock = `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
   return days >= 1 ? `${pad2(days)}D${clock}` : clock;
 }
+
+/** A local time as the names of report and export files write it: 2024-05-01 13_45_10. */
+export function fileTimeText(time: Date): string {
+  const date = `${String(time.getFullYear()).padStart(4, '0')}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
+  return `${date} ${pad2(time.getHours())}_${pad2(time.getMinutes())}_${pad2(time.getSeconds())}`;
+}

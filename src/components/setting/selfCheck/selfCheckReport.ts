@@ -1,10 +1,4 @@
-import { pad2 } from '../../device/formatSeconds';
-
-/** A local time as the names of report and export files write it: 2024-05-01 13_45_10. */
-export function fileTimeText(time: Date): string {
-  const date = `${String(time.getFullYear()).padStart(4, '0')}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
-  return `${date} ${pad2(time.getHours())}_${pad2(time.getMinutes())}_${pad2(time.getSeconds())}`;
-}
+import { fileTimeText } from '../../device/formatSeconds';
 
 /** Names given in this run of the app, so two reports of one second never share a file. */
 const namesGiven = new Set<string>();
