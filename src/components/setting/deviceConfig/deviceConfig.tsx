@@ -18,7 +18,7 @@ import {
 } from '../../device/deviceTypeReply';
 import { Localized } from '../../common/localized';
 import { PillButton, PlainPage, SettingCard } from '../common/settingPage';
-import { SettingRadio } from '../common/settingRadio';
+import { SettingChoice } from '../common/settingRadio';
 import { SwitchRow } from '../common/settingSwitch';
 import { IS_ONLINE } from '../common/onlinePreference';
 import {
@@ -213,10 +213,12 @@ function ChoiceDialog<T extends string>({ changes, options, selected, choose }: 
   return (
     <div className="device-config-choice" role="dialog">
       {options.map((option) => (
-        <div key={option} className="device-config-option" onClick={() => choose(option)}>
-          <SettingRadio label={option} checked={selected() === option} onTap={() => choose(option)} />
-          <span>{option}</span>
-        </div>
+        <SettingChoice
+          key={option}
+          label={option}
+          checked={selected() === option}
+          onTap={() => choose(option)}
+        />
       ))}
     </div>
   );

@@ -4,10 +4,10 @@ import type { DialogHandle } from '../../../../platform/overlay';
 import { useModel } from '../../../../toolkit/useModel';
 import type { IconFontCode } from '../../../common/iconfont';
 import { isIpAddress } from '../../common/ipAddress';
+import { SettingChoice } from '../../common/settingRadio';
 import { DialogFrame, Field } from '../../common/settingDialog';
 import type { LoadBalanceState } from '../loadBalance';
 import { fitsRecordText } from '../loadBalanceRecord';
-import { Choice } from './choicePanel';
 import './loadBalance.css';
 
 /** A static address, mask or gateway holds at most this many characters (255.255.255.255). */
@@ -90,9 +90,9 @@ export function IpDialog({ state, handle }: DialogProps) {
   };
   return (
     <DialogFrame title={s.enterIPinformation} onCancel={() => handle.close()} onConfirm={confirm}>
-      <Choice label={s.getIPAuto} checked={state.ipMode === 0} onTap={() => choose(0)} />
+      <SettingChoice label={s.getIPAuto} checked={state.ipMode === 0} onTap={() => choose(0)} />
       <Field icon={0xe600} label={s.ip} value={state.obtainedIpValue} />
-      <Choice label={s.useInputIp} checked={state.ipMode === 1} onTap={() => choose(1)} />
+      <SettingChoice label={s.useInputIp} checked={state.ipMode === 1} onTap={() => choose(1)} />
       {STATIC_FIELDS.map(({ field, key, icon }) => (
         <Field
           key={field}
