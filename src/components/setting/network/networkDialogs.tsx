@@ -1,13 +1,12 @@
 import { useS } from '../../../generated/l10n';
 import { useModel } from '../../../toolkit/useModel';
 import type { IconFontCode } from '../../common/iconfont';
+import { addressIcons, IP_ADDRESS_MAX_LENGTH } from '../common/ipAddress';
 import { DialogFrame, Field, type FieldProps } from '../common/settingDialog';
 import { SettingChoice } from '../common/settingRadio';
 import type { NetWorkState } from './network';
 import { TEXT_WIDTH, type WrittenText } from './networkRecord';
 import { incorrectText, ipTypeAuto, ipTypeManual, manualAddresses, textLabels } from './networkRules';
-
-const ADDRESS_LENGTH = 15;
 
 interface DialogProps {
   readonly page: NetWorkState;
@@ -70,13 +69,6 @@ export function ApnDialog({ page, onConfirm, onCancel }: DialogProps) {
   );
 }
 
-const addressIcons: Record<(typeof manualAddresses)[number], IconFontCode> = {
-  ip: 0xe600,
-  mask: 0xe6ad,
-  gateway: 0xe74d,
-  dnsServer: 0xe6c8,
-};
-
 /**
  * The Ethernet address: obtained automatically (shown, not editable) or entered by hand. With the
  * manual kind Confirm checks the four addresses and stays open while one is wrong.
@@ -91,7 +83,7 @@ export function IpDialog({ page, onConfirm, onCancel }: DialogProps) {
         checked={page.ipType === ipTypeAuto}
         onTap={() => page.setIpType(ipTypeAuto)}
       />
-      <Field label={s.ip} icon={0xe600} value={page.autoIp} maxLength={ADDRESS_LENGTH} />
+      <Field label={s.ip} icon={addressIcons.ip} value={page.autoIp} maxLength={IP_ADDRESS_MAX_LENGTH} />
       <SettingChoice
         label={s.useInputIp}
         checked={page.ipType === ipTypeManual}
@@ -103,7 +95,7 @@ export function IpDialog({ page, onConfirm, onCancel }: DialogProps) {
           page={page}
           name={name}
           icon={addressIcons[name]}
-          maxLength={ADDRESS_LENGTH}
+          maxLength={IP_ADDRESS_MAX_LENGTH}
           error={page.ipErrors.includes(name) ? incorrectText(name) : undefined}
         />
       ))}
