@@ -2,7 +2,8 @@ import { chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
-import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { statefulPage } from '../../../toolkit/pageState';
+import { DialogPageState } from '../common/dialogPageState';
 import { useModel } from '../../../toolkit/useModel';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdDeviceType } from '../../../util/commands';
@@ -36,7 +37,7 @@ const TOAST_MS = 800;
  * The charger's device type (administrator only): power class, case, dismantling-fault shield
  * and electronic-lock authentication. The two switches are locked while the charger runs online.
  */
-export class DeviceConfigState extends PageState {
+export class DeviceConfigState extends DialogPageState {
   powerText: PowerClass = '7kW';
   caseText: CaseKind = 'CASE B';
   shieldEnabled = false;
@@ -48,8 +49,6 @@ export class DeviceConfigState extends PageState {
   /** What the user changed since the last answer; the rest goes back as the charger sent it. */
   edited = new Set<DeviceTypeField>();
   writePending = false;
-  /** Tells an open choice dialog to draw again. */
-  readonly changes = new ChangeNotifier();
   private stop?: () => void;
 
   override initState(): void {
@@ -60,11 +59,6 @@ export class DeviceConfigState extends PageState {
 
   override dispose(): void {
     this.stop?.();
-  }
-
-  override setState(change?: () => void): void {
-    super.setState(change);
-    this.changes.notifyListeners();
   }
 
   async getIsOnline(): Promise<void> {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { currentWifiName } from '../../../platform/wifi';
-import { ChangeNotifier } from '../../../toolkit/changeNotifier';
-import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { statefulPage } from '../../../toolkit/pageState';
+import { DialogPageState } from '../common/dialogPageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdLoadBalance, cmdNetwork, flagOn, headQuery, replyAnswer } from '../../../util/commands';
 import { PraseNetWorkData, PraseloadBalanceData } from '../../../util/praseDataNotifier';
@@ -65,7 +65,7 @@ const tiles: readonly { title: () => string; picture: ImageName; value: number }
  * needs. The page's texts are a working copy of the charger's network record; the dialogs edit
  * them and Confirm writes the whole record back.
  */
-export class NetWorkState extends PageState {
+export class NetWorkState extends DialogPageState {
   loadBalanceOn = false;
   /** The chosen tile as a mode 0-3 (Ethernet by DHCP is 3); a mode above 4 is kept as it came. */
   networkMode = 0;
@@ -80,8 +80,6 @@ export class NetWorkState extends PageState {
   record?: NetworkRecord;
   /** Only a confirmation of this page's own write is shown. */
   writePending = false;
-  /** Tells open dialogs to draw again. */
-  readonly changes = new ChangeNotifier();
   private edit?: Edit;
   private lookingUpWifi = false;
   private disposed = false;
@@ -99,11 +97,6 @@ export class NetWorkState extends PageState {
   override dispose(): void {
     this.disposed = true;
     for (const stop of this.stops) stop();
-  }
-
-  override setState(change?: () => void): void {
-    super.setState(change);
-    this.changes.notifyListeners();
   }
 
   private send(command: number, payload: readonly number[]): boolean {
