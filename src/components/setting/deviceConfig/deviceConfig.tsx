@@ -6,7 +6,7 @@ import { statefulPage } from '../../../toolkit/pageState';
 import { DialogPageState } from '../common/dialogPageState';
 import { useModel } from '../../../toolkit/useModel';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
-import { cmdDeviceType } from '../../../util/commands';
+import { cmdDeviceType, headQuery } from '../../../util/commands';
 import { PraseDeviceTypeData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
 import {
@@ -22,12 +22,7 @@ import { PillButton, PlainPage, SettingCard } from '../common/settingPage';
 import { SettingChoice } from '../common/settingRadio';
 import { SwitchRow } from '../common/settingSwitch';
 import { IS_ONLINE } from '../common/onlinePreference';
-import {
-  deviceTypeReadRequest,
-  packDeviceTypeWrite,
-  unpackDeviceTypeConfirm,
-  type DeviceTypeField,
-} from './deviceTypeWrite';
+import { packDeviceTypeWrite, unpackDeviceTypeConfirm, type DeviceTypeField } from './deviceTypeWrite';
 import './deviceConfig.css';
 
 const REREAD_MS = 1000;
@@ -67,7 +62,7 @@ export class DeviceConfigState extends DialogPageState {
   }
 
   sendDevicetypeData(): boolean {
-    return sendToCharger(this.dialogContext, cmdDeviceType, deviceTypeReadRequest);
+    return sendToCharger(this.dialogContext, cmdDeviceType, [headQuery]);
   }
 
   receiveDeviceType(payload: readonly number[]): void {

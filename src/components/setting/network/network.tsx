@@ -15,7 +15,6 @@ import { BandPage, PillButton, SettingCard } from '../common/settingPage';
 import { ApnDialog, IpDialog, WifiDialog } from './networkDialogs';
 import {
   networkModeCodes,
-  networkReadRequest,
   packNetworkWrite,
   unpackNetworkConfirm,
   unpackNetworkRecord,
@@ -90,7 +89,7 @@ export class NetWorkState extends DialogPageState {
       watchReply(PraseNetWorkData.instance, 'networkData', (p) => this.receiveNetwork(p)),
       watchReply(PraseloadBalanceData.instance, 'loadBalance', (p) => this.receiveLoadBalanceType(p)),
     );
-    this.send(cmdNetwork, networkReadRequest);
+    this.send(cmdNetwork, [headQuery]);
     this.timers.after(LOAD_BALANCE_READ_MS, () => this.send(cmdLoadBalance, [headQuery]));
   }
 

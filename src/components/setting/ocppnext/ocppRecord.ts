@@ -1,4 +1,4 @@
-import { headQuery, headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
+import { headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
 import { FieldError } from '../../../util/fieldError';
 import { readTextField, textFieldBytes, type ReadTextField } from '../common/fixedTextField';
 
@@ -11,8 +11,6 @@ export interface OcppRecord {
   readonly chargePointId: ReadTextField;
 }
 export type OcppText = keyof OcppRecord;
-
-export const ocppReadRequest = [headQuery];
 
 /** The record: [`replyAnswer`, server URL of 256 bytes, charge-point id of 64 bytes]. */
 export function unpackOcppRecord(payload: readonly number[]): OcppRecord | undefined {
