@@ -4,7 +4,7 @@ import { readTextField, textFieldBytes, type ReadTextField } from '../common/fix
 
 export const URL_WIDTH = 256;
 export const ID_WIDTH = 64;
-export const RECORD_LENGTH = 1 + URL_WIDTH + ID_WIDTH;
+const RECORD_LENGTH = 1 + URL_WIDTH + ID_WIDTH;
 
 export interface OcppRecord {
   readonly serverUrl: ReadTextField;

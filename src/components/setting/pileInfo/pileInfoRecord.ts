@@ -2,7 +2,7 @@ import type { MessageKey } from '../../../generated/l10n';
 import { replyAnswer } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
 
-export const RECORD_LENGTH = 184;
+const RECORD_LENGTH = 184;
 
 export interface PileInfoRow {
   /** A text key, or a name that is the same in every language. */
