@@ -5,14 +5,9 @@ import { expect, test } from './harness/fixtures';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { answerNetworkPages, type NetworkSide } from './networkCharger';
 import { answerSettingsPages } from './settingsCharger';
+import { textField } from '../src/util/testBytes';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
-const field = (text: string, width: number) => [
-  ...codes(text),
-  ...Array<number>(width - text.length).fill(0),
-];
 
 /** The settings menu, the charger taught these pages' records, then the page of `path`. */
 async function openPage(page: Page, charger: EmulatedCharger, path: string, side: Partial<NetworkSide> = {}) {
@@ -49,8 +44,8 @@ test('network: Wi-Fi with a name and a password goes out as the whole 290-byte r
   const [write] = sentWith(charger, 0x5a).filter((p) => p[0] === 0x03);
   expect(write).toHaveLength(290);
   expect(write.slice(0, 2)).toEqual([0x03, 1]);
-  expect(write.slice(2, 66)).toEqual([...field('Garage-Net', 32), ...field('s3cret-pass', 32)]);
-  expect(write.slice(194, 226)).toEqual(field('internet', 32));
+  expect(write.slice(2, 66)).toEqual([...textField('Garage-Net', 32), ...textField('s3cret-pass', 32)]);
+  expect(write.slice(194, 226)).toEqual(textField('internet', 32));
   expect(records).toMatchObject({ networkMode: 1, network: { wifiName: 'Garage-Net', apnName: 'internet' } });
 });
 
@@ -81,7 +76,7 @@ test('network: the 4G and IP dialogs; a wrong mask keeps the IP dialog open, Can
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(toast(page)).toHaveText('Ethernet Setting Successfully,Wait for the charging point restart');
   const [write] = sentWith(charger, 0x5a).filter((p) => p[0] === 0x03);
-  expect(write.slice(98, 130)).toEqual(field('255.255.255.0', 32));
+  expect(write.slice(98, 130)).toEqual(textField('255.255.255.0', 32));
 
   // A charger that refuses while it charges says so under the failure.
   charger.simulator.answer(0x5a, () => [[0x43, 3, 0xaa, 1]]);
@@ -102,8 +97,8 @@ test('OCPP: the server address is set and confirmed', async ({ page, charger }) 
   const [write] = sentWith(charger, 0x5c).filter((p) => p[0] === 0x03);
   expect(write).toEqual([
     0x03,
-    ...field('wss://central.example.org/ocpp16', 256),
-    ...field('ZPH-000123', 64),
+    ...textField('wss://central.example.org/ocpp16', 256),
+    ...textField('ZPH-000123', 64),
   ]);
   expect(records.ocppUrl).toBe('wss://central.example.org/ocpp16');
 

@@ -1,6 +1,7 @@
 import type { ChargerSimulator } from './simulator/chargerSimulator';
 import { Flag, Head, Reply, Status } from './simulator/chargerCommands';
 import type { Answer } from './simulator/chargerAnswers';
+import { textField } from '../src/util/testBytes';
 
 // The commands of the network, OCPP, operation mode, device type and information pages.
 const Command = {
@@ -50,8 +51,6 @@ export interface NetworkSide {
   imsi: string;
 }
 
-const field = (text: string, width: number) =>
-  Array.from({ length: width }, (_, i) => text.charCodeAt(i) || 0);
 const textOf = (bytes: readonly number[]) => String.fromCharCode(...bytes.filter((b) => b !== 0));
 
 function network(s: NetworkSide): Answer {
@@ -61,7 +60,7 @@ function network(s: NetworkSide): Answer {
         [
           Reply.answer,
           s.networkMode,
-          ...NETWORK_TEXTS.flatMap((name) => field(s.network[name], NETWORK_WIDTH)),
+          ...NETWORK_TEXTS.flatMap((name) => textField(s.network[name], NETWORK_WIDTH)),
         ],
       ];
     if (payload[0] !== Head.set || payload.length !== 2 + WRITTEN_TEXTS.length * NETWORK_WIDTH) return [];
@@ -77,7 +76,9 @@ function network(s: NetworkSide): Answer {
 function ocpp(s: NetworkSide): Answer {
   return ({ payload }) => {
     if (payload[0] === Head.query)
-      return [[Reply.answer, ...field(s.ocppUrl, OCPP_URL_WIDTH), ...field(s.chargePointId, OCPP_ID_WIDTH)]];
+      return [
+        [Reply.answer, ...textField(s.ocppUrl, OCPP_URL_WIDTH), ...textField(s.chargePointId, OCPP_ID_WIDTH)],
+      ];
     if (payload[0] !== Head.set || payload.length !== 1 + OCPP_URL_WIDTH + OCPP_ID_WIDTH) return [];
     s.ocppUrl = textOf(payload.slice(1, 1 + OCPP_URL_WIDTH));
     s.chargePointId = textOf(payload.slice(1 + OCPP_URL_WIDTH));
@@ -139,12 +140,12 @@ export function answerNetworkPages(
   const pileInfo: Answer = () => [
     [
       Reply.answer,
-      ...field(s.boardNo, 32),
-      ...field(s.chargerNo, 32),
-      ...field(s.softwareVersion, 64),
-      ...field(s.imei, 15),
-      ...field(s.iccid, 25),
-      ...field(s.imsi, 15),
+      ...textField(s.boardNo, 32),
+      ...textField(s.chargerNo, 32),
+      ...textField(s.softwareVersion, 64),
+      ...textField(s.imei, 15),
+      ...textField(s.iccid, 25),
+      ...textField(s.imsi, 15),
     ],
   ];
   const loadBalance: Answer = ({ payload }) =>

@@ -13,15 +13,30 @@ function blurOnBackgroundTap(e: { target: EventTarget; currentTarget: EventTarge
 export interface BandPageProps extends Pick<TitleBarProps, 'title' | 'onBack'> {
   /** Centred on the header band, 180 units from the top. */
   readonly picture: ImageName;
+  /** In design units; 80 by 86 unless given. */
+  readonly pictureSize?: readonly [width: number, height: number];
   readonly className?: string;
   readonly children: ReactNode;
 }
 
 /** A settings page under the header band, with its picture, and a card from 380 units down. */
-export function BandPage({ title, onBack, picture, className, children }: BandPageProps) {
+export function BandPage({
+  title,
+  onBack,
+  picture,
+  pictureSize: [pictureWidth, pictureHeight] = [80, 86],
+  className,
+  children,
+}: BandPageProps) {
   return (
     <div className={`setting-page band ${className ?? ''}`} onClick={blurOnBackgroundTap}>
-      <PictureHeader title={title} onBack={onBack} picture={picture} pictureWidth={80} pictureHeight={86} />
+      <PictureHeader
+        title={title}
+        onBack={onBack}
+        picture={picture}
+        pictureWidth={pictureWidth}
+        pictureHeight={pictureHeight}
+      />
       <div className="setting-band-content" onClick={blurOnBackgroundTap}>
         {children}
       </div>

@@ -23,3 +23,21 @@ export function SettingRadio({
     />
   );
 }
+
+export interface SettingChoiceProps {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onTap: () => void;
+  /** Drawn grey; a tap does nothing. */
+  readonly unusable?: boolean;
+}
+
+/** A radio button with its label; a tap on either chooses. */
+export function SettingChoice({ label, checked, onTap, unusable = false }: SettingChoiceProps) {
+  return (
+    <label className={`setting-choice ${unusable ? 'unusable' : ''}`}>
+      <SettingRadio label={label} checked={checked} onTap={() => !unusable && onTap()} />
+      {label}
+    </label>
+  );
+}

@@ -2,10 +2,11 @@ import { chevronForward } from 'ionicons/icons';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
-import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { statefulPage } from '../../../toolkit/pageState';
+import { DialogPageState } from '../common/dialogPageState';
 import { useModel } from '../../../toolkit/useModel';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
-import { cmdDeviceType } from '../../../util/commands';
+import { cmdDeviceType, headQuery } from '../../../util/commands';
 import { PraseDeviceTypeData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
 import {
@@ -18,15 +19,10 @@ import {
 } from '../../device/deviceTypeReply';
 import { Localized } from '../../common/localized';
 import { PillButton, PlainPage, SettingCard } from '../common/settingPage';
-import { SettingRadio } from '../common/settingRadio';
+import { SettingChoice } from '../common/settingRadio';
 import { SwitchRow } from '../common/settingSwitch';
 import { IS_ONLINE } from '../common/onlinePreference';
-import {
-  deviceTypeReadRequest,
-  packDeviceTypeWrite,
-  unpackDeviceTypeConfirm,
-  type DeviceTypeField,
-} from './deviceTypeWrite';
+import { packDeviceTypeWrite, unpackDeviceTypeConfirm, type DeviceTypeField } from './deviceTypeWrite';
 import './deviceConfig.css';
 
 const REREAD_MS = 1000;
@@ -36,7 +32,7 @@ const TOAST_MS = 800;
  * The charger's device type (administrator only): power class, case, dismantling-fault shield
  * and electronic-lock authentication. The two switches are locked while the charger runs online.
  */
-export class DeviceConfigState extends PageState {
+export class DeviceConfigState extends DialogPageState {
   powerText: PowerClass = '7kW';
   caseText: CaseKind = 'CASE B';
   shieldEnabled = false;
@@ -48,8 +44,6 @@ export class DeviceConfigState extends PageState {
   /** What the user changed since the last answer; the rest goes back as the charger sent it. */
   edited = new Set<DeviceTypeField>();
   writePending = false;
-  /** Tells an open choice dialog to draw again. */
-  readonly changes = new ChangeNotifier();
   private stop?: () => void;
 
   override initState(): void {
@@ -62,18 +56,13 @@ export class DeviceConfigState extends PageState {
     this.stop?.();
   }
 
-  override setState(change?: () => void): void {
-    super.setState(change);
-    this.changes.notifyListeners();
-  }
-
   async getIsOnline(): Promise<void> {
     // Stored without a redraw of its own: the switches follow it from the next one.
     this.onlineMode = (await this.preferenceStore.getLocalStorage(IS_ONLINE)) === true;
   }
 
   sendDevicetypeData(): boolean {
-    return sendToCharger(this.dialogContext, cmdDeviceType, deviceTypeReadRequest);
+    return sendToCharger(this.dialogContext, cmdDeviceType, [headQuery]);
   }
 
   receiveDeviceType(payload: readonly number[]): void {
@@ -213,10 +202,12 @@ function ChoiceDialog<T extends string>({ changes, options, selected, choose }: 
   return (
     <div className="device-config-choice" role="dialog">
       {options.map((option) => (
-        <div key={option} className="device-config-option" onClick={() => choose(option)}>
-          <SettingRadio label={option} checked={selected() === option} onTap={() => choose(option)} />
-          <span>{option}</span>
-        </div>
+        <SettingChoice
+          key={option}
+          label={option}
+          checked={selected() === option}
+          onTap={() => choose(option)}
+        />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { flagOff, flagOn, headQuery, headSet, replyConfirm, statusOk } from '../../../util/commands';
+import { flagOff, flagOn, headSet, replyConfirm, statusOk } from '../../../util/commands';
 import {
   CASE_KINDS,
   POWER_CLASSES,
@@ -16,8 +16,6 @@ export interface DeviceTypeValues {
 export type DeviceTypeField = keyof DeviceTypeValues;
 
 const fieldOrder: readonly DeviceTypeField[] = ['power', 'caseKind', 'shield', 'eleLock'];
-
-export const deviceTypeReadRequest = [headQuery];
 
 /**
  * The write [`headSet`, power, case, shield, lock]. A field the user did not touch goes back in

@@ -1,8 +1,8 @@
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { currentWifiName } from '../../../platform/wifi';
-import { ChangeNotifier } from '../../../toolkit/changeNotifier';
-import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { statefulPage } from '../../../toolkit/pageState';
+import { DialogPageState } from '../common/dialogPageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import {
   cmdDeviceType,
@@ -60,9 +60,7 @@ const notSetMeter = (): MeterEntry => ({ type: NOT_SET, addr: '' });
  * the installer edit the record through rows and dialogs, and on Confirm checks it and writes it.
  * The charger's verdicts arrive later as pushes, shown by the device page beneath.
  */
-export class LoadBalanceState extends PageState implements LoadBalanceSettings {
-  /** Notifies at every redraw, so that open dialogs follow the page's fields. */
-  readonly changes = new ChangeNotifier();
+export class LoadBalanceState extends DialogPageState implements LoadBalanceSettings {
   balanceEnabled = false;
   chargerPhase: Phase = NOT_SET;
   isMaster = false;
@@ -94,11 +92,6 @@ export class LoadBalanceState extends PageState implements LoadBalanceSettings {
 
   get chargerKnown(): boolean {
     return this.networkKnown && this.deviceTypeKnown;
-  }
-
-  override setState(change?: () => void): void {
-    super.setState(change);
-    this.changes.notifyListeners();
   }
 
   override initState(): void {

@@ -16,7 +16,7 @@ export type NetworkKind = '' | 'WIFI' | 'ethernet';
 export type IpMode = 0 | 1;
 
 export const ANSWER_LENGTH = 238;
-export const WRITE_LENGTH = 206;
+const WRITE_LENGTH = 206;
 const SLOT_WIDTH = 9;
 const TEXT_WIDTH = 32;
 const HIGHEST_METER_ADDRESS = 247;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { currentWifiName } from '../../../platform/wifi';
-import { ChangeNotifier } from '../../../toolkit/changeNotifier';
-import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { statefulPage } from '../../../toolkit/pageState';
+import { DialogPageState } from '../common/dialogPageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdLoadBalance, cmdNetwork, flagOn, headQuery, replyAnswer } from '../../../util/commands';
 import { PraseNetWorkData, PraseloadBalanceData } from '../../../util/praseDataNotifier';
@@ -15,7 +15,6 @@ import { BandPage, PillButton, SettingCard } from '../common/settingPage';
 import { ApnDialog, IpDialog, WifiDialog } from './networkDialogs';
 import {
   networkModeCodes,
-  networkReadRequest,
   packNetworkWrite,
   unpackNetworkConfirm,
   unpackNetworkRecord,
@@ -65,7 +64,7 @@ const tiles: readonly { title: () => string; picture: ImageName; value: number }
  * needs. The page's texts are a working copy of the charger's network record; the dialogs edit
  * them and Confirm writes the whole record back.
  */
-export class NetWorkState extends PageState {
+export class NetWorkState extends DialogPageState {
   loadBalanceOn = false;
   /** The chosen tile as a mode 0-3 (Ethernet by DHCP is 3); a mode above 4 is kept as it came. */
   networkMode = 0;
@@ -80,8 +79,6 @@ export class NetWorkState extends PageState {
   record?: NetworkRecord;
   /** Only a confirmation of this page's own write is shown. */
   writePending = false;
-  /** Tells open dialogs to draw again. */
-  readonly changes = new ChangeNotifier();
   private edit?: Edit;
   private lookingUpWifi = false;
   private disposed = false;
@@ -92,18 +89,13 @@ export class NetWorkState extends PageState {
       watchReply(PraseNetWorkData.instance, 'networkData', (p) => this.receiveNetwork(p)),
       watchReply(PraseloadBalanceData.instance, 'loadBalance', (p) => this.receiveLoadBalanceType(p)),
     );
-    this.send(cmdNetwork, networkReadRequest);
+    this.send(cmdNetwork, [headQuery]);
     this.timers.after(LOAD_BALANCE_READ_MS, () => this.send(cmdLoadBalance, [headQuery]));
   }
 
   override dispose(): void {
     this.disposed = true;
     for (const stop of this.stops) stop();
-  }
-
-  override setState(change?: () => void): void {
-    super.setState(change);
-    this.changes.notifyListeners();
   }
 
   private send(command: number, payload: readonly number[]): boolean {

@@ -1,20 +1,12 @@
 import { useS } from '../../../generated/l10n';
 import { useModel } from '../../../toolkit/useModel';
 import type { IconFontCode } from '../../common/iconfont';
+import { addressIcons, IP_ADDRESS_MAX_LENGTH } from '../common/ipAddress';
 import { DialogFrame, Field, type FieldProps } from '../common/settingDialog';
-import { SettingRadio } from '../common/settingRadio';
+import { SettingChoice } from '../common/settingRadio';
 import type { NetWorkState } from './network';
 import { TEXT_WIDTH, type WrittenText } from './networkRecord';
-import {
-  incorrectText,
-  ipTypeAuto,
-  ipTypeManual,
-  manualAddresses,
-  textLabels,
-  type IpType,
-} from './networkRules';
-
-const ADDRESS_LENGTH = 15;
+import { incorrectText, ipTypeAuto, ipTypeManual, manualAddresses, textLabels } from './networkRules';
 
 interface DialogProps {
   readonly page: NetWorkState;
@@ -77,23 +69,6 @@ export function ApnDialog({ page, onConfirm, onCancel }: DialogProps) {
   );
 }
 
-const addressIcons: Record<(typeof manualAddresses)[number], IconFontCode> = {
-  ip: 0xe600,
-  mask: 0xe6ad,
-  gateway: 0xe74d,
-  dnsServer: 0xe6c8,
-};
-
-function KindRow({ page, value, label }: { page: NetWorkState; value: IpType; label: string }) {
-  const chosen = page.ipType === value;
-  return (
-    <div className="net-kind" onClick={() => !chosen && page.setIpType(value)}>
-      <SettingRadio label={label} checked={chosen} onTap={() => page.setIpType(value)} />
-      <span>{label}</span>
-    </div>
-  );
-}
-
 /**
  * The Ethernet address: obtained automatically (shown, not editable) or entered by hand. With the
  * manual kind Confirm checks the four addresses and stays open while one is wrong.
@@ -103,16 +78,24 @@ export function IpDialog({ page, onConfirm, onCancel }: DialogProps) {
   useModel(page.changes);
   return (
     <DialogFrame title={s.enterIPinformation} onCancel={onCancel} onConfirm={onConfirm}>
-      <KindRow page={page} value={ipTypeAuto} label={s.getIPAuto} />
-      <Field label={s.ip} icon={0xe600} value={page.autoIp} maxLength={ADDRESS_LENGTH} />
-      <KindRow page={page} value={ipTypeManual} label={s.useInputIp} />
+      <SettingChoice
+        label={s.getIPAuto}
+        checked={page.ipType === ipTypeAuto}
+        onTap={() => page.setIpType(ipTypeAuto)}
+      />
+      <Field label={s.ip} icon={addressIcons.ip} value={page.autoIp} maxLength={IP_ADDRESS_MAX_LENGTH} />
+      <SettingChoice
+        label={s.useInputIp}
+        checked={page.ipType === ipTypeManual}
+        onTap={() => page.setIpType(ipTypeManual)}
+      />
       {manualAddresses.map((name) => (
         <TextField
           key={name}
           page={page}
           name={name}
           icon={addressIcons[name]}
-          maxLength={ADDRESS_LENGTH}
+          maxLength={IP_ADDRESS_MAX_LENGTH}
           error={page.ipErrors.includes(name) ? incorrectText(name) : undefined}
         />
       ))}

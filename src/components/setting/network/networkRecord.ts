@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { headQuery, headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
+import { headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
 import { FieldError } from '../../../util/fieldError';
 import { readTextField, textFieldBytes, type ReadTextField } from '../common/fixedTextField';
 
@@ -68,8 +68,6 @@ export interface NetworkRecord {
   readonly autoIp: string;
   readonly fields: Readonly<Record<WrittenText, ReadTextField>>;
 }
-
-export const networkReadRequest = [headQuery];
 
 /** The record, when the payload is one (322 bytes or more, headed `replyAnswer`). */
 export function unpackNetworkRecord(payload: readonly number[]): NetworkRecord | undefined {

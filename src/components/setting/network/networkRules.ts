@@ -46,7 +46,7 @@ export const incorrectText = (name: WrittenText) => `${S[textLabels[name]]}${S.i
 export const manualAddresses = ['ip', 'mask', 'gateway', 'dnsServer'] as const;
 
 /** The four static addresses, in the order Confirm checks them. */
-export const staticAddresses = ['dnsServer', 'gateway', 'ip', 'mask'] as const;
+const staticAddresses = ['dnsServer', 'gateway', 'ip', 'mask'] as const;
 
 export interface ConfirmInput {
   readonly networkMode: number;

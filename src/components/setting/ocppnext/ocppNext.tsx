@@ -2,14 +2,13 @@ import { S, type MessageKey } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
-import { cmdOcppUrl } from '../../../util/commands';
+import { cmdOcppUrl, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { Localized } from '../../common/localized';
 import { PillButton, PlainPage } from '../common/settingPage';
 import {
   ID_WIDTH,
   URL_WIDTH,
-  ocppReadRequest,
   packOcppWrite,
   unpackOcppConfirm,
   unpackOcppRecord,
@@ -44,7 +43,7 @@ export class OcppNextState extends PageState {
   }
 
   sendOcppData(): boolean {
-    return sendToCharger(this.dialogContext, cmdOcppUrl, ocppReadRequest);
+    return sendToCharger(this.dialogContext, cmdOcppUrl, [headQuery]);
   }
 
   receiveOcpp(payload: readonly number[]): void {

@@ -1,18 +1,16 @@
-import { headQuery, headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
+import { headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
 import { FieldError } from '../../../util/fieldError';
 import { readTextField, textFieldBytes, type ReadTextField } from '../common/fixedTextField';
 
 export const URL_WIDTH = 256;
 export const ID_WIDTH = 64;
-export const RECORD_LENGTH = 1 + URL_WIDTH + ID_WIDTH;
+const RECORD_LENGTH = 1 + URL_WIDTH + ID_WIDTH;
 
 export interface OcppRecord {
   readonly serverUrl: ReadTextField;
   readonly chargePointId: ReadTextField;
 }
 export type OcppText = keyof OcppRecord;
-
-export const ocppReadRequest = [headQuery];
 
 /** The record: [`replyAnswer`, server URL of 256 bytes, charge-point id of 64 bytes]. */
 export function unpackOcppRecord(payload: readonly number[]): OcppRecord | undefined {

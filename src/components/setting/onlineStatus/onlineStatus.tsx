@@ -2,14 +2,14 @@ import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
-import { cmdPileStatus } from '../../../util/commands';
+import { cmdPileStatus, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
 import { IS_ONLINE } from '../common/onlinePreference';
 import { Localized } from '../../common/localized';
 import { PlainPage, SettingCard } from '../common/settingPage';
 import { SwitchRow } from '../common/settingSwitch';
-import { pileStatusQuery, pileStatusSet, unpackPileStatusReply } from './pileStatusReply';
+import { pileStatusSet, unpackPileStatusReply } from './pileStatusReply';
 
 const REREAD_MS = 100;
 const TOAST_MS = 800;
@@ -35,7 +35,7 @@ export class OnlineStatusState extends PageState {
   }
 
   sendOnlineStatusData(): boolean {
-    return sendToCharger(this.dialogContext, cmdPileStatus, pileStatusQuery);
+    return sendToCharger(this.dialogContext, cmdPileStatus, [headQuery]);
   }
 
   async getOnlineStatus(): Promise<void> {

@@ -1,12 +1,4 @@
-import {
-  flagOff,
-  flagOn,
-  headQuery,
-  headSet,
-  replyAnswer,
-  replyConfirm,
-  statusOk,
-} from '../../../util/commands';
+import { flagOff, flagOn, headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
 
 /** Mode byte of the operation mode: flagOn offline, flagOff online. */
 const modeByte = (online: boolean) => (online ? flagOff : flagOn);
@@ -17,7 +9,6 @@ function onlineOf(mode: number): boolean | undefined {
   return undefined;
 }
 
-export const pileStatusQuery = [headQuery];
 export const pileStatusSet = (online: boolean) => [headSet, modeByte(online)];
 
 export type PileStatusReply =

@@ -31,13 +31,13 @@ const u32 = (value: number) => [
 const u32At = (list: readonly number[], i: number) =>
   ((list[i] << 24) | (list[i + 1] << 16) | (list[i + 2] << 8) | list[i + 3]) >>> 0;
 
-/** A time of day as HH:MM; the end of the day shows as 24:00, later times wrap to the next day. */
 /** A period's current as its row shows it (16 → "16.0"); a value that is no reading shows "--". */
 export function currentText(amps: number): string {
   if (!Number.isFinite(amps)) return NO_VALUE;
   return Number.isInteger(amps) ? amps.toFixed(1) : String(amps);
 }
 
+/** A time of day as HH:MM; the end of the day shows as 24:00, later times wrap to the next day. */
 export function timeText(seconds: number): string {
   if (seconds === DAY_SECONDS) return '24:00';
   return DataPrase.getUTCDateTime(u32(seconds), 0).slice(11, 16);

@@ -1,11 +1,11 @@
 import { S } from '../../../generated/l10n';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
-import { cmdPileInfo } from '../../../util/commands';
+import { cmdPileInfo, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { Localized } from '../../common/localized';
 import { BandPage, SettingCard } from '../common/settingPage';
-import { pileInfoRequest, pileInfoRows, unpackPileInfo } from './pileInfoRecord';
+import { pileInfoRows, unpackPileInfo } from './pileInfoRecord';
 import './pileInfo.css';
 
 interface ShownRow {
@@ -37,7 +37,7 @@ export class PileInfoState extends PageState {
   }
 
   sendPileInfoData(): boolean {
-    return sendToCharger(this.dialogContext, cmdPileInfo, pileInfoRequest);
+    return sendToCharger(this.dialogContext, cmdPileInfo, [headQuery]);
   }
 
   receivePileInfo(payload: readonly number[]): void {

@@ -1,8 +1,8 @@
 import type { MessageKey } from '../../../generated/l10n';
-import { headQuery, replyAnswer } from '../../../util/commands';
+import { replyAnswer } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
 
-export const RECORD_LENGTH = 184;
+const RECORD_LENGTH = 184;
 
 export interface PileInfoRow {
   /** A text key, or a name that is the same in every language. */
@@ -24,8 +24,6 @@ export const pileInfoRows: readonly PileInfoRow[] = [
   { title: { text: 'ICCID' }, placeholder: zeros(25), start: 144, length: 25 },
   { title: { text: 'IMSI' }, placeholder: zeros(15), start: 169, length: 15 },
 ];
-
-export const pileInfoRequest = [headQuery];
 
 /** The six texts of an answer (184 bytes or more, headed `replyAnswer`); each part after a ";" on a line of its own. */
 export function unpackPileInfo(payload: readonly number[]): string[] | undefined {

@@ -1,5 +1,5 @@
 /** Two taps at most this far apart belong to one run. */
-export const QUICK_TAP_MS = 1500;
+const QUICK_TAP_MS = 1500;
 /** The tap of a run that opens the administrator password page. */
 const TAPS_IN_RUN = 5;
 

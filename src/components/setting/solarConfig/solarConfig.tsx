@@ -35,6 +35,7 @@ function SolarConfigScreen({ state }: { state: SolarConfigState }) {
       title={s.solarChargingMode}
       onBack={() => state.closePage()}
       picture="assets/images/esconfig.png"
+      pictureSize={[69, 74]}
       className="solar-page"
     >
       <div className="solar-tiles">{state.getESSysWidget()}</div>

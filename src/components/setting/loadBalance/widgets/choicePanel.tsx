@@ -1,26 +1,8 @@
 import { useS } from '../../../../generated/l10n';
 import { useModel } from '../../../../toolkit/useModel';
-import { SettingRadio } from '../../common/settingRadio';
+import { SettingChoice } from '../../common/settingRadio';
 import type { LoadBalanceState } from '../loadBalance';
 import './loadBalance.css';
-
-export interface ChoiceProps {
-  readonly label: string;
-  readonly checked: boolean;
-  readonly onTap: () => void;
-  /** Drawn grey; a tap does nothing. */
-  readonly unusable?: boolean;
-}
-
-/** A radio button with its label; a tap on either chooses. */
-export function Choice({ label, checked, onTap, unusable = false }: ChoiceProps) {
-  return (
-    <label className={`lb-choice ${unusable ? 'unusable' : ''}`}>
-      <SettingRadio label={label} checked={checked} onTap={() => !unusable && onTap()} />
-      {label}
-    </label>
-  );
-}
 
 export interface ChoicePanelProps<T> {
   readonly state: LoadBalanceState;
@@ -38,7 +20,7 @@ export function ChoicePanel<T>({ state, choices, selected, onChoose }: ChoicePan
   return (
     <div className="lb-choice-panel" role="radiogroup">
       {choices.map((choice, i) => (
-        <Choice
+        <SettingChoice
           key={i}
           label={choice.label()}
           checked={choice.value === current}

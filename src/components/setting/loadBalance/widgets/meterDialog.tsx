@@ -10,8 +10,8 @@ import {
   singleAddress,
   type MeterFields,
 } from '../meterChoice';
-import { Choice } from './choicePanel';
 import './loadBalance.css';
+import { SettingChoice } from '../../common/settingRadio';
 import { blurFocus } from '../../../../toolkit/blurFocus';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
@@ -70,7 +70,7 @@ export function MeterDialog({ state }: { state: LoadBalanceState }) {
   };
 
   const choice = (type: MeterType, label: string, usable = true) => (
-    <Choice label={label} checked={chosen === type} unusable={!usable} onTap={() => choose(type)} />
+    <SettingChoice label={label} checked={chosen === type} unusable={!usable} onTap={() => choose(type)} />
   );
   const phaseFields = (type: 'DDSU666' | 'CT') => (
     <div className="lb-meter-fields">

@@ -3,15 +3,12 @@ import { useS, type MessageKey } from '../../../../generated/l10n';
 import type { DialogHandle } from '../../../../platform/overlay';
 import { useModel } from '../../../../toolkit/useModel';
 import type { IconFontCode } from '../../../common/iconfont';
-import { isIpAddress } from '../../common/ipAddress';
+import { addressIcons, IP_ADDRESS_MAX_LENGTH, isIpAddress } from '../../common/ipAddress';
+import { SettingChoice } from '../../common/settingRadio';
 import { DialogFrame, Field } from '../../common/settingDialog';
 import type { LoadBalanceState } from '../loadBalance';
 import { fitsRecordText } from '../loadBalanceRecord';
-import { Choice } from './choicePanel';
 import './loadBalance.css';
-
-/** A static address, mask or gateway holds at most this many characters (255.255.255.255). */
-const ADDRESS_MAX_LENGTH = 15;
 
 interface DialogProps {
   readonly state: LoadBalanceState;
@@ -63,9 +60,9 @@ export function WifiDialog({ state, handle }: DialogProps) {
 type StaticField = 'staticIpValue' | 'maskValue' | 'gatewayValue';
 
 const STATIC_FIELDS: readonly { field: StaticField; key: MessageKey; icon: IconFontCode }[] = [
-  { field: 'staticIpValue', key: 'ip', icon: 0xe600 },
-  { field: 'maskValue', key: 'mask', icon: 0xe6ad },
-  { field: 'gatewayValue', key: 'gateway', icon: 0xe74d },
+  { field: 'staticIpValue', key: 'ip', icon: addressIcons.ip },
+  { field: 'maskValue', key: 'mask', icon: addressIcons.mask },
+  { field: 'gatewayValue', key: 'gateway', icon: addressIcons.gateway },
 ];
 
 /** Automatic address, or a static address with mask and gateway, each a whole dotted quad. */
@@ -90,16 +87,16 @@ export function IpDialog({ state, handle }: DialogProps) {
   };
   return (
     <DialogFrame title={s.enterIPinformation} onCancel={() => handle.close()} onConfirm={confirm}>
-      <Choice label={s.getIPAuto} checked={state.ipMode === 0} onTap={() => choose(0)} />
-      <Field icon={0xe600} label={s.ip} value={state.obtainedIpValue} />
-      <Choice label={s.useInputIp} checked={state.ipMode === 1} onTap={() => choose(1)} />
+      <SettingChoice label={s.getIPAuto} checked={state.ipMode === 0} onTap={() => choose(0)} />
+      <Field icon={addressIcons.ip} label={s.ip} value={state.obtainedIpValue} />
+      <SettingChoice label={s.useInputIp} checked={state.ipMode === 1} onTap={() => choose(1)} />
       {STATIC_FIELDS.map(({ field, key, icon }) => (
         <Field
           key={field}
           icon={icon}
           label={s[key]}
           value={state[field]}
-          maxLength={ADDRESS_MAX_LENGTH}
+          maxLength={IP_ADDRESS_MAX_LENGTH}
           error={errors[field]}
           onInput={fieldsLocked ? undefined : (text) => state.update({ [field]: text })}
         />
