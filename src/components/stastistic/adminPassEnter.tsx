@@ -16,7 +16,6 @@ const CLOSE_DELAY_MS = 1000;
  */
 export class AdminPassEnterState extends PasswordEntryState {
   protected readonly closeDelayMs = CLOSE_DELAY_MS;
-  private stopWatch?: () => void;
 
   private get admin(): IsAdmin {
     return this.dialogContext.read(IsAdmin);
@@ -27,15 +26,13 @@ export class AdminPassEnterState extends PasswordEntryState {
     return this.mode === 'enter' ? cmdAdminPassword : undefined;
   }
 
-  override initState(): void {
-    this.admin.setAdmin(false);
-    this.stopWatch = watchReply(PraseAdminPasData.instance, 'adminpasswordConform', (reply) =>
-      this.onPassConform(reply),
-    );
+  protected watchAnswers(onAnswer: (reply: readonly number[]) => void): () => void {
+    return watchReply(PraseAdminPasData.instance, 'adminpasswordConform', onAnswer);
   }
 
-  override dispose(): void {
-    this.stopWatch?.();
+  override initState(): void {
+    this.admin.setAdmin(false);
+    super.initState();
   }
 
   protected override onRefused(): void {
@@ -43,7 +40,6 @@ export class AdminPassEnterState extends PasswordEntryState {
   }
 
   protected onAccepted(): void {
-    this.stopWatch?.();
     this.admin.setAdmin(true);
   }
 

@@ -33,35 +33,38 @@ export class PassEnterState extends PasswordEntryState {
   prefilled = false;
   /** The password remembered for this charger, once read. */
   private remembered: string | undefined;
-  private readonly stops: (() => void)[] = [];
+  private stopLinkWatch?: () => void;
 
   protected get command(): number | undefined {
     return isPasswordMode(this.mode) ? passwordCommand(this.mode) : undefined;
   }
 
-  override initState(): void {
+  protected watchAnswers(onAnswer: (reply: readonly number[]) => void): (() => void) | undefined {
     const mode = this.mode;
-    if (isPasswordMode(mode)) {
-      this.stops.push(
-        watchReply(PrasePasData.instance, passwordReplyField(mode), (p) => this.onPassConform(p)),
-      );
-    }
+    return isPasswordMode(mode)
+      ? watchReply(PrasePasData.instance, passwordReplyField(mode), onAnswer)
+      : undefined;
+  }
+
+  override initState(): void {
+    super.initState();
     const bluetooth = this.dialogContext.read(BlueToothObj);
     const onLink = () => {
       // A lost charger can no longer answer: the page gives way.
       if (!bluetooth.deviceConnected) this.closePage();
     };
     bluetooth.addListener(onLink);
-    this.stops.push(() => bluetooth.removeListener(onLink));
+    this.stopLinkWatch = () => bluetooth.removeListener(onLink);
     this.timers.after(READ_ID_MS, () => void this.readDeviceId());
-    if (mode === 'enter') {
+    if (this.mode === 'enter') {
       this.timers.after(READ_REMEMBERED_MS, () => void this.readRemembered());
       this.timers.after(PREFILL_MS, () => this.prefill());
     }
   }
 
   override dispose(): void {
-    for (const stop of this.stops) stop();
+    super.dispose();
+    this.stopLinkWatch?.();
   }
 
   private async readDeviceId(): Promise<void> {

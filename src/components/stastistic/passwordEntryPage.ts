@@ -11,7 +11,8 @@ export interface PasswordEntryProps {
 
 /**
  * A password entry: the password (twice in mode "set") sent with `command`; once the charger
- * accepts the password this page sent, the page closes itself `closeDelayMs` later.
+ * accepts the password this page sent, the page stops listening and closes itself `closeDelayMs`
+ * later.
  */
 export abstract class PasswordEntryState extends PageState<PasswordEntryProps> {
   /** Taken at construction, so the very first frame is drawn in the page's mode. */
@@ -22,12 +23,23 @@ export abstract class PasswordEntryState extends PageState<PasswordEntryProps> {
   leaving = false;
   /** Only answers to a password this page sent count. */
   private sent = false;
+  private stopWatch?: () => void;
 
   /** The command that carries the password; undefined when this mode sends nothing. */
   protected abstract get command(): number | undefined;
   protected abstract readonly closeDelayMs: number;
+  /** Starts listening to the answers to `command`; returns the function that stops it. */
+  protected abstract watchAnswers(onAnswer: (reply: readonly number[]) => void): (() => void) | undefined;
   protected onRefused(): void {}
   protected abstract onAccepted(): void;
+
+  override initState(): void {
+    this.stopWatch = this.watchAnswers((reply) => this.onPassConform(reply));
+  }
+
+  override dispose(): void {
+    this.stopWatch?.();
+  }
 
   onPasswordInput(text: string): void {
     this.setState(() => (this.password = passwordFieldEdit(this.password, text)));
@@ -62,6 +74,7 @@ export abstract class PasswordEntryState extends PageState<PasswordEntryProps> {
       overlay().toast(S.passWrong);
     }
     if (verdict !== 'accepted') return;
+    this.stopWatch?.();
     this.onAccepted();
     this.leaving = true;
     this.timers.after(this.closeDelayMs, () => this.closePage());
