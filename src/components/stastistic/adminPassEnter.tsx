@@ -5,7 +5,7 @@ import { IsAdmin } from '../../util/isAdmin';
 import { PraseAdminPasData } from '../../util/praseDataNotifier';
 import { Localized } from '../common/localized';
 import { PasswordEntryState } from './passwordEntryPage';
-import { EntryFields, PasswordScreen } from './passwordScreen';
+import { PasswordScreen } from './passwordScreen';
 
 const CLOSE_DELAY_MS = 1000;
 
@@ -53,15 +53,7 @@ export class AdminPassEnterState extends PasswordEntryState {
             onBack={() => this.closePage()}
             onConfirm={() => this.onConfirm()}
           >
-            <EntryFields
-              password={this.password}
-              confirmation={this.confirmation}
-              masked={this.masked}
-              twice={setting}
-              onPasswordInput={(text) => this.onPasswordInput(text)}
-              onConfirmationInput={(text) => this.onConfirmationInput(text)}
-              onEyeTap={() => this.onEyeTap()}
-            />
+            {this.entryFields()}
           </PasswordScreen>
         )}
       </Localized>

@@ -9,7 +9,6 @@ import { imageUrl } from '../common/images';
 import { Localized } from '../common/localized';
 import { isPasswordMode, passwordCommand, passwordReplyField } from './passwordProtocol';
 import { PasswordEntryState } from './passwordEntryPage';
-import { EntryFields } from './passwordScreen';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 import './passEnter.css';
 import { blurFocus } from '../../toolkit/blurFocus';
@@ -114,15 +113,7 @@ export class PassEnterState extends PasswordEntryState {
               <div className="pas-enter-title">{setting ? s.pasSettings : s.pasConform}</div>
             </div>
             <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
-            <EntryFields
-              password={this.password}
-              confirmation={this.confirmation}
-              masked={this.masked}
-              twice={setting}
-              onPasswordInput={(text) => this.onPasswordInput(text)}
-              onConfirmationInput={(text) => this.onConfirmationInput(text)}
-              onEyeTap={() => this.onEyeTap()}
-            />
+            {this.entryFields()}
             <ion-button expand="block" shape="round" onClick={() => (blurFocus(), this.onConfirm())}>
               {s.conform}
             </ion-button>

@@ -2,6 +2,7 @@ import { S } from '../../generated/l10n';
 import { overlay } from '../../platform/overlay';
 import { sendToCharger } from '../../util/chargerLink';
 import { PasswordPageState } from './passwordPageState';
+import { EntryFields } from './passwordScreen';
 import { entryFormProblem, passwordFieldEdit, passwordPayload, passwordVerdict } from './passwordProtocol';
 
 export interface PasswordEntryProps {
@@ -53,5 +54,20 @@ export abstract class PasswordEntryState extends PasswordPageState<PasswordEntry
     if (verdict !== 'accepted') return;
     this.onAccepted();
     this.leave();
+  }
+
+  /** The page's password fields: mode "set" asks for the password twice. */
+  protected entryFields() {
+    return (
+      <EntryFields
+        password={this.password}
+        confirmation={this.confirmation}
+        masked={this.masked}
+        twice={this.mode === 'set'}
+        onPasswordInput={(text) => this.onPasswordInput(text)}
+        onConfirmationInput={(text) => this.onConfirmationInput(text)}
+        onEyeTap={() => this.onEyeTap()}
+      />
+    );
   }
 }
