@@ -1,12 +1,11 @@
 import { orderEndPayload } from '../src/components/device/recordFixtures';
+import { asciiBytes } from '../src/util/testBytes';
 import { shot } from './harness/app';
 import { openDashboard, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 
 // A phone-sized window: the app's design units follow the screen width.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 test('the main road: login, password, burst, and the live record on the dashboard', async ({
   page,
@@ -15,7 +14,7 @@ test('the main road: login, password, burst, and the live record on the dashboar
   await openDashboard(page, charger, { passwordShot: 'password-entry' });
 
   expect(sentWith(charger, 0x12)).toEqual([[0x03, 0x00, 20]]);
-  expect(sentWith(charger, 0x22)).toEqual([[0x03, ...codes('123456')]]);
+  expect(sentWith(charger, 0x22)).toEqual([[0x03, ...asciiBytes('123456')]]);
   // The burst: every first query once at least, then the poll.
   for (const command of [0x32, 0x44, 0x33, 0x43, 0x4b, 0x41, 0x45, 0x55])
     await expect.poll(() => sentWith(charger, command).length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import { shot } from './harness/app';
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { recordPasswords } from '../src/components/setting/selfCheck/selfCheckFixtures';
+import { asciiBytes } from '../src/util/testBytes';
 import { openSettingsMenu, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import { answerSettingsPages } from './settingsCharger';
@@ -24,8 +25,6 @@ test('the settings menu opens from the gear with its ten tiles, and back returns
   await expect(page.locator('.setting-route')).toHaveCount(0);
   await expect(page.locator('[data-control=settings]')).toBeVisible();
 });
-
-const codes = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 /** Five quick taps on the header picture. */
 async function tapHeaderFiveTimes(page: Page) {
@@ -51,8 +50,8 @@ test('the charger verdict on the administrator password unlocks five tiles for t
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(tiles).toHaveCount(15);
   expect(sentWith(charger, 0x23)).toEqual([
-    [0x03, ...codes('Adm1n0')],
-    [0x03, ...codes('Adm1n9')],
+    [0x03, ...asciiBytes('Adm1n0')],
+    [0x03, ...asciiBytes('Adm1n9')],
   ]);
   await expect(tiles.nth(10)).toHaveText('Fault Record');
   await expect(tiles.last()).toHaveAttribute('data-path', '/paschangeadmin');
@@ -82,7 +81,7 @@ test('the user password change sends [00, current, new] and says so when the cha
   await page.getByRole('button', { name: 'Confirm' }).click();
 
   await expect(page.getByText('Setting Successfully')).toBeVisible();
-  expect(sentWith(charger, 0x22).at(-1)).toEqual([0x00, ...codes('123456'), ...codes('abcDEF')]);
+  expect(sentWith(charger, 0x22).at(-1)).toEqual([0x00, ...asciiBytes('123456'), ...asciiBytes('abcDEF')]);
   expect(charger.simulator.state.password).toBe('abcDEF');
   await expect(page.locator('.pas-screen')).toHaveCount(0);
   await expect(page.locator('.setting-route-tile')).toHaveCount(10);

@@ -92,11 +92,15 @@ export function imageBackground(name: ImageName): string {
   return gradients[name] ?? `url("${imageUrl(name)}")`;
 }
 
-const AVATAR_COUNT = 8;
+export const AVATAR_COUNT = 8;
+
+/** A stored avatar number as the app uses it: anything but a whole 1–8 counts as 1. */
+export function avatarNumber(stored: unknown): number {
+  const n = Number(stored);
+  return Number.isInteger(n) && n >= 1 && n <= AVATAR_COUNT ? n : 1;
+}
 
 /** Avatar N (1 to 8); any other value, as a stored preference may hold, gives avatar 1. */
 export function avatarImage(n: number | string): ImageName {
-  const number = Number(n);
-  const valid = Number.isInteger(number) && number >= 1 && number <= AVATAR_COUNT;
-  return `${PREFIX}avator${valid ? number : 1}.png` as ImageName;
+  return `${PREFIX}avator${avatarNumber(n)}.png` as ImageName;
 }

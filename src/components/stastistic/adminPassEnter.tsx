@@ -1,89 +1,46 @@
-import { S } from '../../generated/l10n';
-import { overlay } from '../../platform/overlay';
-import { PageState, statefulPage } from '../../toolkit/pageState';
-import { sendToCharger, watchReply } from '../../util/chargerLink';
+import { statefulPage } from '../../toolkit/pageState';
+import { watchReply } from '../../util/chargerLink';
 import { cmdAdminPassword } from '../../util/commands';
 import { IsAdmin } from '../../util/isAdmin';
 import { PraseAdminPasData } from '../../util/praseDataNotifier';
 import { Localized } from '../common/localized';
-import { entryFormProblem, passwordFieldEdit, passwordPayload, passwordVerdict } from './passwordProtocol';
-import { EntryFields, PasswordScreen } from './passwordScreen';
+import { PasswordEntryState } from './passwordEntryPage';
+import { PasswordScreen } from './passwordScreen';
 
 const CLOSE_DELAY_MS = 1000;
-
-export interface AdminPassEnterProps {
-  /** "enter": the charger checks the administrator password; "set" shows two fields and sends nothing. */
-  readonly mode: string;
-}
 
 /**
  * The administrator password page, opened by the settings menu's hidden gesture. It is the one
  * writer of the administrator flag: false while it is open, true once the charger has accepted
  * the password that this page sent.
  */
-export class AdminPassEnterState extends PageState<AdminPassEnterProps> {
-  /** Taken from the route at once, so that the first frame already shows the page of its mode. */
-  readonly mode = this.props.mode;
-  password = '';
-  confirmation = '';
-  masked = true;
-  leaving = false;
-  /** Only answers to a password this page sent count. */
-  private sent = false;
-  private stopWatch?: () => void;
+export class AdminPassEnterState extends PasswordEntryState {
+  protected readonly closeDelayMs = CLOSE_DELAY_MS;
 
   private get admin(): IsAdmin {
     return this.dialogContext.read(IsAdmin);
   }
 
+  /** Only the checking mode sends: no page gives the charger its first administrator password. */
+  protected get command(): number | undefined {
+    return this.mode === 'enter' ? cmdAdminPassword : undefined;
+  }
+
+  protected watchAnswers(onAnswer: (reply: readonly number[]) => void): () => void {
+    return watchReply(PraseAdminPasData.instance, 'adminpasswordConform', onAnswer);
+  }
+
   override initState(): void {
     this.admin.setAdmin(false);
-    this.stopWatch = watchReply(PraseAdminPasData.instance, 'adminpasswordConform', (reply) =>
-      this.onPassConform(reply),
-    );
+    super.initState();
   }
 
-  override dispose(): void {
-    this.stopWatch?.();
+  protected override onRefused(): void {
+    this.admin.setAdmin(false);
   }
 
-  onPasswordInput(text: string): void {
-    this.setState(() => (this.password = passwordFieldEdit(this.password, text)));
-  }
-
-  onConfirmationInput(text: string): void {
-    this.setState(() => (this.confirmation = passwordFieldEdit(this.confirmation, text)));
-  }
-
-  onEyeTap(): void {
-    this.setState(() => (this.masked = !this.masked));
-  }
-
-  onConfirm(): void {
-    const problem = entryFormProblem(this.mode, this.password, this.confirmation);
-    if (problem !== undefined) overlay().toast(problem);
-    else this._onpasswordSubmit(this.password);
-  }
-
-  /** Only the checking mode sends: no page gives the charger its first administrator password. */
-  _onpasswordSubmit(password: string): void {
-    if (this.mode !== 'enter') return;
-    if (sendToCharger(this.dialogContext, cmdAdminPassword, passwordPayload(password))) this.sent = true;
-    else overlay().toast(S.noConnectedDevice);
-  }
-
-  onPassConform(reply: readonly number[]): void {
-    if (!this.sent || this.leaving) return;
-    const verdict = passwordVerdict(reply);
-    if (verdict === 'refused') {
-      this.admin.setAdmin(false);
-      overlay().toast(S.passWrong);
-    }
-    if (verdict !== 'accepted') return;
-    this.stopWatch?.();
+  protected onAccepted(): void {
     this.admin.setAdmin(true);
-    this.leaving = true;
-    this.timers.after(CLOSE_DELAY_MS, () => this.closePage());
   }
 
   build() {
@@ -96,15 +53,7 @@ export class AdminPassEnterState extends PageState<AdminPassEnterProps> {
             onBack={() => this.closePage()}
             onConfirm={() => this.onConfirm()}
           >
-            <EntryFields
-              password={this.password}
-              confirmation={this.confirmation}
-              masked={this.masked}
-              twice={setting}
-              onPasswordInput={(text) => this.onPasswordInput(text)}
-              onConfirmationInput={(text) => this.onConfirmationInput(text)}
-              onEyeTap={() => this.onEyeTap()}
-            />
+            {this.entryFields()}
           </PasswordScreen>
         )}
       </Localized>

@@ -1,10 +1,10 @@
 import { S } from '../../generated/l10n';
 import { overlay } from '../../platform/overlay';
-import { PageState } from '../../toolkit/pageState';
 import { sendToCharger } from '../../util/chargerLink';
 import { replyChange } from '../../util/commands';
 import { Localized } from '../common/localized';
 import { changeFormProblem, passwordChangePayload } from './passwordChange';
+import { PasswordPageState } from './passwordPageState';
 import { passwordFieldEdit, passwordVerdict } from './passwordProtocol';
 import { PasswordField, PasswordScreen } from './passwordScreen';
 
@@ -14,33 +14,20 @@ const CLOSE_DELAY_MS = 1000;
  * A password change: the current password and the new one twice, sent together; once the
  * charger accepts, the page says so and closes itself a second later.
  */
-export abstract class PasswordChangeState extends PageState {
+export abstract class PasswordChangeState extends PasswordPageState {
+  protected readonly closeDelayMs = CLOSE_DELAY_MS;
   oldPassword = '';
   newPassword = '';
-  confirmation = '';
-  masked = true;
-  leaving = false;
   /** The new password of the last request this page sent; only answers after it count. */
   private sentPassword: string | undefined;
-  private stopWatch?: () => void;
 
   /** The command that carries the change. */
   protected abstract readonly command: number;
-  /** Starts listening to the answers of `command`; returns the function that stops it. */
-  protected abstract watchAnswers(onAnswer: (reply: readonly number[]) => void): () => void;
   protected abstract title(s: S): string;
   /** The toast of a refused change. */
   protected abstract refusal(): string;
   /** What else an accepted change brings, given the new password. */
   protected onAccepted(_newPassword: string): void {}
-
-  override initState(): void {
-    this.stopWatch = this.watchAnswers((reply) => this.onPassConform(reply));
-  }
-
-  override dispose(): void {
-    this.stopWatch?.();
-  }
 
   onOldInput(text: string): void {
     this.setState(() => (this.oldPassword = passwordFieldEdit(this.oldPassword, text)));
@@ -48,14 +35,6 @@ export abstract class PasswordChangeState extends PageState {
 
   onNewInput(text: string): void {
     this.setState(() => (this.newPassword = passwordFieldEdit(this.newPassword, text)));
-  }
-
-  onConfirmationInput(text: string): void {
-    this.setState(() => (this.confirmation = passwordFieldEdit(this.confirmation, text)));
-  }
-
-  onEyeTap(): void {
-    this.setState(() => (this.masked = !this.masked));
   }
 
   onConfirm(): void {
@@ -78,9 +57,7 @@ export abstract class PasswordChangeState extends PageState {
     if (verdict !== 'accepted') return;
     this.onAccepted(newPassword);
     overlay().toast(S.settingsuccess);
-    this.stopWatch?.();
-    this.leaving = true;
-    this.timers.after(CLOSE_DELAY_MS, () => this.closePage());
+    this.leave();
   }
 
   build() {

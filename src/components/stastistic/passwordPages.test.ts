@@ -3,7 +3,7 @@ import type { PageState } from '../../toolkit/pageState';
 import { rootNavigator } from '../../toolkit/navigator';
 import { IsAdmin } from '../../util/isAdmin';
 import { PraseAdminPasData } from '../../util/praseDataNotifier';
-import { linkedCharger, type ConnectedCharger } from '../device/deviceTestRig';
+import { linkedCharger, openPage, type ConnectedCharger } from '../device/deviceTestRig';
 import { AdminChangePasState } from './adminChangePas';
 import { AdminPassEnterState } from './adminPassEnter';
 import { ChangePasState } from './changePas';
@@ -32,12 +32,9 @@ afterEach(async () => {
 });
 
 /** Opens a page on the navigator above the settings menu, as the menu does. */
-function open<T extends PageState<never> | PageState<object>>(path: string, make: () => T): T {
+function open<P, T extends PageState<P>>(path: string, State: new (props: P) => T, props: P): T {
   void rootNavigator.push('/setting', null);
-  void rootNavigator.push(path, null);
-  const opened = make();
-  opened.pageId = rootNavigator.pages.at(-1)!.id;
-  opened.initState();
+  const opened = openPage(path, State, props);
   page = opened;
   return opened;
 }
@@ -90,24 +87,14 @@ describe('change form', () => {
     ]));
 });
 
-describe.each([
-  [
-    'user',
-    '/paschange',
-    0x22,
-    (): PasswordChangeState => new ChangePasState({}),
-    'The original password is incorrect',
-  ],
-  [
-    'administrator',
-    '/paschangeadmin',
-    0x23,
-    (): PasswordChangeState => new AdminChangePasState({}),
-    'Setting Failed',
-  ],
-])('%s password change', (_, path, command, make, refusal) => {
+type ChangePage = new (props: Record<string, never>) => PasswordChangeState;
+
+describe.each<[string, string, number, ChangePage, string]>([
+  ['user', '/paschange', 0x22, ChangePasState, 'The original password is incorrect'],
+  ['administrator', '/paschangeadmin', 0x23, AdminChangePasState, 'Setting Failed'],
+])('%s password change', (_, path, command, State, refusal) => {
   it('sends nothing for a form with a problem, and one frame for a valid one', async () => {
-    const form = open(path, make);
+    const form = open(path, State, {});
     fill(form, '12345', '654321');
     form.onConfirm();
     fill(form, '123456', '654321');
@@ -120,7 +107,7 @@ describe.each([
   });
 
   it('after a refusal takes a second try; accepted, it says so and closes its own page once, 1 s later', async () => {
-    const form = open(path, make);
+    const form = open(path, State, {});
     fill(form, '111111', '654321');
     form.onConfirm();
     rig.reply(command, NOT_CHANGED);
@@ -140,7 +127,7 @@ describe.each([
   });
 
   it('left by hand before the second is over, it closes nothing more', async () => {
-    const form = open(path, make);
+    const form = open(path, State, {});
     fill(form, '123456', '654321');
     form.onConfirm();
     rig.reply(command, CHANGED);
@@ -156,7 +143,7 @@ describe.each([
     ['a one-byte answer', [0x40], true],
     ['an answer before this page sent anything', CHANGED, false],
   ])('ignores %s', async (_, reply, send) => {
-    const form = open(path, make);
+    const form = open(path, State, {});
     if (send) {
       fill(form, '123456', '654321');
       form.onConfirm();
@@ -172,7 +159,7 @@ describe('user password change', () => {
   it('remembers the accepted new password for this charger; a refused one is never remembered', async () => {
     await rememberUserPassword(rig.device.deviceId, '123456');
     await rememberUserPassword('AA:BB:CC:DD:EE:02', '999999');
-    const form = open('/paschange', () => new ChangePasState({}));
+    const form = open('/paschange', ChangePasState, {});
     fill(form, '123456', 'Zz9Zz9');
     form.onConfirm();
     rig.reply(0x22, NOT_CHANGED);
@@ -187,7 +174,7 @@ describe('user password change', () => {
 
   it('never writes a password to the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
-    const form = open('/paschange', () => new ChangePasState({}));
+    const form = open('/paschange', ChangePasState, {});
     fill(form, '123456', 'Zz9Zz9');
     form.onConfirm();
     rig.reply(0x22, CHANGED);
@@ -201,7 +188,7 @@ describe('administrator password change', () => {
   it('leaves the remembered user passwords and the administrator flag as they were', async () => {
     await rememberUserPassword(rig.device.deviceId, '123456');
     rig.context.read(IsAdmin).setAdmin(true);
-    const form = open('/paschangeadmin', () => new AdminChangePasState({}));
+    const form = open('/paschangeadmin', AdminChangePasState, {});
     fill(form, '888888', '777777');
     form.onConfirm();
     rig.reply(0x23, CHANGED);
@@ -213,7 +200,7 @@ describe('administrator password change', () => {
 
 describe('administrator password entry', () => {
   const admin = () => rig.context.read(IsAdmin).admin;
-  const enter = (mode = 'enter') => open('/adminpasenter', () => new AdminPassEnterState({ mode }));
+  const enter = (mode = 'enter') => open('/adminpasenter', AdminPassEnterState, { mode });
 
   it('clears the flag when it opens; leaving without a password keeps it cleared', () => {
     rig.context.read(IsAdmin).setAdmin(true);

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSPUtil } from '../../util/sharedPreference';
 import { shellTestBed } from '../shellTestBed';
-import { avatarNumber, nextAvatar, nicknameToStore, NICKNAME_MAX_LENGTH } from './profileRules';
+import { avatarNumber } from '../common/images';
+import { nextAvatar, nicknameToStore, NICKNAME_MAX_LENGTH } from './profileRules';
 import { APP_VERSION, UserInfoState } from './userInfo';
 
 interface NicknameButtons {

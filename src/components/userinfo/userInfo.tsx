@@ -10,7 +10,7 @@ import { avatarImage, imageUrl, type ImageName } from '../common/images';
 import { Localized } from '../common/localized';
 import { SwitchLanguageDialog } from '../common/switchLocal';
 import { PictureHeader } from '../common/pictureHeader';
-import { NICKNAME_MAX_LENGTH, avatarNumber, nextAvatar, nicknameToStore } from './profileRules';
+import { NICKNAME_MAX_LENGTH, nextAvatar, nicknameToStore } from './profileRules';
 import { version } from '../../../package.json';
 import './userInfo.css';
 
@@ -93,13 +93,7 @@ export class UserInfoState extends PageState {
             <div className="user-info-cards">
               <div className="user-info-card">
                 <ProfileRow
-                  leading={
-                    <img
-                      className="user-info-avatar"
-                      src={imageUrl(avatarImage(avatarNumber(avator)))}
-                      alt=""
-                    />
-                  }
+                  leading={<img className="user-info-avatar" src={imageUrl(avatarImage(avator))} alt="" />}
                   title={s.modifyAvatar}
                   onTap={() => this.onAvatarTap()}
                 />

@@ -16,12 +16,12 @@ function shiftMonths(now: Date, months: number): Date {
 }
 
 /** "YYYY-MM-DD " with the trailing blank, as the range row shows a day. */
-export function dayText(date: Date): string {
+function dayText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} `;
 }
 
 /** "YYYY-MM". */
-export function monthText(date: Date): string {
+function monthText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
 }
 

@@ -125,7 +125,7 @@ export class StatisticMonthlyState extends PageState {
             </div>
             <div
               className="statistic-total"
-              style={{ backgroundImage: `url("${imageUrl('assets/images/statsticbottom.png')}")` }}
+              style={{ backgroundImage: imageBackground('assets/images/statsticbottom.png') }}
             >
               <div className="statistic-total-value">
                 {totalText(daily ? this.daily.total : this.monthly.total)}

@@ -16,7 +16,7 @@ export const emptySeries: EnergySeries = { values: [], total: 0 };
  * Reads an energy reply: [answer, ok, count × float32 kWh, newest first]. A reply that is short or
  * not a success gives undefined; a value that is not a finite number counts as no energy.
  */
-export function unpackEnergySeries(payload: readonly number[], count: number): EnergySeries | undefined {
+function unpackEnergySeries(payload: readonly number[], count: number): EnergySeries | undefined {
   if (payload.length < 2 + 4 * count || payload[0] !== replyAnswer || payload[1] !== statusOk)
     return undefined;
   const newestFirst = Array.from({ length: count }, (_, i) => {
