@@ -20,7 +20,7 @@ import {
   unpackChargingWay,
   unpackOperationMode,
 } from './chargingWayCodec';
-import '../settingCard.css';
+import '../common/settingPage.css';
 import './chargingWag.css';
 
 const POLL_MS = 1000;

@@ -18,7 +18,7 @@ import {
 import { TitleBar } from '../../common/titleBar';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
 import { endsNextDay, firstFreeIndex, MAX_TIMERS, ONLY_ONCE, repeatKey } from './timingRules';
-import '../settingCard.css';
+import '../common/settingPage.css';
 import './timing.css';
 
 defineToggle();

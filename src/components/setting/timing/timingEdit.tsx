@@ -16,7 +16,7 @@ import { TitleBar } from '../../common/titleBar';
 import { TimeSpinnerSheet } from './timeSpinnerSheet';
 import { timerDeleteRequest, timerQuery, timerSetRequest } from './timingCodec';
 import { EMPTY_PERIOD, EVERY_DAY, ONLY_ONCE, minutesOf, timeCollision, timerOfParams } from './timingRules';
-import '../settingCard.css';
+import '../common/settingPage.css';
 import './timing.css';
 
 definePopover();
