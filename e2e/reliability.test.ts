@@ -18,7 +18,7 @@ async function connectFromIndex(page: Page, charger: EmulatedCharger): Promise<v
 }
 
 async function enterPassword(page: Page): Promise<void> {
-  await expect(page.locator('.pas-enter-title')).toHaveText('Password Confirmation');
+  await expect(page.locator('.pas-enter .title-bar-title')).toHaveText('Password Confirmation');
   await page.locator('.pas-enter-field input').first().fill('123456');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('.pas-enter')).toHaveCount(0);
@@ -75,10 +75,10 @@ test('leaving the first-password page without a password lands on the index page
   await connectFromIndex(page, charger);
 
   // Drawn in its mode at once: the title and both fields.
-  await expect(page.locator('.pas-enter-title')).toHaveText('Password Setting');
+  await expect(page.locator('.pas-enter .title-bar-title')).toHaveText('Password Setting');
   await expect(page.locator('.pas-enter-field input')).toHaveCount(2);
   await shot(page, 'reliability-first-password');
-  await page.locator('.pas-enter-back').click();
+  await page.locator('.pas-enter .title-bar-back').click();
 
   await expect(page.locator('.pas-enter')).toHaveCount(0);
   await expect(page.locator('.device-page')).toHaveCount(0);

@@ -72,7 +72,7 @@ test('accept the terms, find the charger through the browser chooser, connect, o
   // The device page logs in; the test ends once the answer is in and the page waits for the password.
   await expect.poll(() => charger.written().map((f) => f.command)).toContain(0x12);
   await charger.idle();
-  await expect(page.locator('.pas-enter-title')).toBeVisible();
+  await expect(page.locator('.pas-enter .title-bar-title')).toBeVisible();
 });
 
 test('a dropped link shows the disconnection panel and takes the card away', async ({ page, charger }) => {

@@ -25,7 +25,7 @@ export async function openDashboard(page: Page, charger: EmulatedCharger, option
   await page.getByRole('button', { name: `connect ${charger.name}` }).click();
   await page.locator('.index-card').click();
 
-  await expect(page.locator('.pas-enter-title')).toHaveText('Password Confirmation');
+  await expect(page.locator('.pas-enter .title-bar-title')).toHaveText('Password Confirmation');
   await page.locator('.pas-enter-field input').first().fill('123456');
   if (options.passwordShot) await shot(page, options.passwordShot);
   await page.getByRole('button', { name: 'Confirm' }).click();

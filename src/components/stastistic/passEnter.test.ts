@@ -42,6 +42,9 @@ function drawn(node: ReactNode, found = { texts: [] as string[], fields: 0 }) {
   if (!isValidElement(node)) return found;
   const { props, type } = node as ReactElement<{ children?: unknown }>;
   if (typeof type === 'function' && type.name === 'PasswordField') found.fields++;
+  // The screen shows its title in its title bar.
+  if (typeof type === 'function' && type.name === 'PasswordScreen')
+    found.texts.push((props as { title: string }).title);
   // The shared fields component holds no state: drawing it shows which fields it makes.
   if (typeof type === 'function' && type.name === 'EntryFields')
     drawn((type as (p: unknown) => ReactNode)(props), found);

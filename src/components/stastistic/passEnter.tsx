@@ -1,19 +1,13 @@
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { chevronBack } from 'ionicons/icons';
 import { statefulPage } from '../../toolkit/pageState';
 import { BlueToothObj } from '../../util/BluetoothObj';
 import { watchReply } from '../../util/chargerLink';
 import { PrasePasData } from '../../util/praseDataNotifier';
 import { JSPUtil } from '../../util/sharedPreference';
-import { imageUrl } from '../common/images';
 import { Localized } from '../common/localized';
 import { isPasswordMode, passwordCommand, passwordReplyField } from './passwordProtocol';
 import { PasswordEntryState } from './passwordEntryPage';
+import { PasswordScreen } from './passwordScreen';
 import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
-import './passEnter.css';
-import { blurFocus } from '../../toolkit/blurFocus';
-
-defineButton();
 
 const CLOSE_DELAY_MS = 100;
 const READ_ID_MS = 100;
@@ -105,19 +99,13 @@ export class PassEnterState extends PasswordEntryState {
     return (
       <Localized>
         {(s) => (
-          <div className="pas-enter" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
-            <div className="pas-enter-bar">
-              <button className="pas-enter-back" aria-label={s.cancel} onClick={() => this.closePage()}>
-                <ion-icon icon={chevronBack} />
-              </button>
-              <div className="pas-enter-title">{setting ? s.pasSettings : s.pasConform}</div>
-            </div>
-            <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
+          <PasswordScreen
+            title={setting ? s.pasSettings : s.pasConform}
+            onBack={() => this.closePage()}
+            onConfirm={() => this.onConfirm()}
+          >
             {this.entryFields()}
-            <ion-button expand="block" shape="round" onClick={() => (blurFocus(), this.onConfirm())}>
-              {s.conform}
-            </ion-button>
-          </div>
+          </PasswordScreen>
         )}
       </Localized>
     );
