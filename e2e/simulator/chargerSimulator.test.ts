@@ -54,6 +54,13 @@ describe('ChargerSimulator answers', () => {
     expect(charger().ask(command, payload)).toEqual([reply]);
   });
 
+  it('loses the asked number of answers to one command, then answers again', () => {
+    const { simulator, ask } = charger();
+    simulator.loseAnswers(0x22, 2);
+    const login = [0x03, ...ascii('123456')];
+    expect([ask(0x22, login), ask(0x22, login), ask(0x22, login)]).toEqual([[], [], [[0x43, 0x55]]]);
+  });
+
   it('keeps a changed or first password', () => {
     const { ask } = charger({ state: { password: undefined } });
     expect(ask(0x21, [0x03, ...ascii('abc123')])).toEqual([[0x43, 0x55]]);

@@ -22,6 +22,8 @@ export class ChargerSimulator {
   chunkSize: number;
   private readonly collector = new FrameCollector();
   private readonly answers = new Map(chargerAnswers);
+  /** Answers still to be lost, per command: the charger reads the request and says nothing. */
+  private readonly losses = new Map<number, number>();
   private readonly _sent: Frame[] = [];
   private link?: ChargerLink;
   private backlog: Uint8Array[] = [];
@@ -57,9 +59,19 @@ export class ChargerSimulator {
     else this.answers.delete(command);
   }
 
+  /** Loses the next `count` answers to a command, as a notification lost over the air would. */
+  loseAnswers(command: number, count = 1): void {
+    this.losses.set(command, (this.losses.get(command) ?? 0) + count);
+  }
+
   /** One chunk the app wrote. */
   receive(chunk: ArrayLike<number>): void {
     for (const request of this.collector.take(chunk)) {
+      const lost = this.losses.get(request.command) ?? 0;
+      if (lost > 0) {
+        this.losses.set(request.command, lost - 1);
+        continue;
+      }
       for (const payload of this.answers.get(request.command)?.(request, this.state) ?? []) {
         this.push(request.command, payload);
       }
