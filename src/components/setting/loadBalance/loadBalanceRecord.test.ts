@@ -55,7 +55,7 @@ describe('unpackLoadBalanceRecord', () => {
     ['a type outside the table, shown as Not Set', slot(7, 2, 0, 0, 0, 0, 0, 0, 0), NOT_SET, undefined],
   ])('meter slot: %s', (_, bytes, type, addr) => {
     const answer = unpackLoadBalanceRecord(loadBalanceAnswer({ slots: [bytes, bytes, bytes] }))!;
-    expect(answer.meters[0]).toEqual({ type, addr, slot: bytes });
+    expect(answer.meters[0]).toEqual({ type, addr });
   });
 
   it.each([

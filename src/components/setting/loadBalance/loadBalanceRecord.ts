@@ -55,12 +55,11 @@ export interface MeterEntry {
   readonly addr: string;
 }
 
-/** A meter of an answer: what it decodes to, and its nine bytes as they came. */
+/** A meter of an answer, as it decodes. */
 export interface AnswerMeter {
   readonly type: MeterType;
   /** Undefined for a Not Set slot, which leaves the address text as it was. */
   readonly addr: string | undefined;
-  readonly slot: readonly number[];
 }
 
 /** The texts that a write carries, in record order, with where each stands and how it is held. */
@@ -139,9 +138,9 @@ export function codeOfPhase(phase: Phase, singlePhase: boolean): number {
 function decodeMeter(payload: readonly number[], start: number): AnswerMeter {
   const slot = payload.slice(start, start + SLOT_WIDTH);
   const type = METER_TYPES[slot[0]] ?? NOT_SET;
-  if (slot[0] === 2) return { type, addr: String(slot[1]), slot };
-  if (slot[0] === 1 || slot[0] === 3) return { type, addr: [slot[1], slot[4], slot[7]].join('|'), slot };
-  return { type, addr: undefined, slot };
+  if (slot[0] === 2) return { type, addr: String(slot[1]) };
+  if (slot[0] === 1 || slot[0] === 3) return { type, addr: [slot[1], slot[4], slot[7]].join('|') };
+  return { type, addr: undefined };
 }
 
 /** The answer to a read, or undefined for anything shorter or with another head. */
