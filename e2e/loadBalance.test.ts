@@ -140,6 +140,30 @@ test('load balancing: the shown network chosen again is written as chosen', asyn
   await expect.poll(() => loadBalanceWrites(charger)).toEqual([expected]);
 });
 
+test('load balancing: static fields an Ethernet charger locks go back unchecked', async ({
+  page,
+  charger,
+}) => {
+  const record = loadBalanceAnswer({
+    texts: ['HomeNet', 'secret-pass', 'not-an-ip', '255.255', '', '192.168.1.77'],
+  });
+  answerLoadBalancePages(charger.simulator, { record, networkMode: 4 });
+  await openLoadBalancing(page, charger);
+
+  await row(page, 'Network Configuration').click();
+  await page.locator('.lb-choice-panel').getByRole('radio', { name: 'Ethernet' }).click();
+  const ip = page.getByRole('dialog', { name: 'IP Configuration' });
+  await expect(ip.getByPlaceholder('IP Address').nth(1)).toHaveValue('not-an-ip');
+  await ip.getByRole('button', { name: 'Confirm' }).click();
+  await expect(ip).toHaveCount(0);
+  await page.mouse.click(5, 5);
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect
+    .poll(() => loadBalanceWrites(charger).map((p) => p.slice(110, 206)))
+    .toEqual([record.slice(110, 206)]);
+});
+
 test('load balancing: the phase, charging-mode and network dialogs', async ({ page, charger }) => {
   answerLoadBalancePages(charger.simulator);
   await openLoadBalancing(page, charger);

@@ -79,7 +79,8 @@ export function IpDialog({ state, handle }: DialogProps) {
   const choicesLocked = state.chargerNetworkMode > 4;
   const choose = (mode: 0 | 1) => !choicesLocked && state.choose('network', { ipMode: mode });
   const confirm = () => {
-    if (state.ipMode === 0) {
+    // Fields the charger locks go back as they came: there is nothing to check.
+    if (state.ipMode === 0 || fieldsLocked) {
       setErrors({});
       handle.close();
       return;
