@@ -33,13 +33,20 @@ async function withRouteHook(page: Page) {
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/** The settings menu, then its Load Balancing tile, with the three reads answered. */
-async function openLoadBalancing(page: Page, charger: EmulatedCharger) {
+/** The settings menu, then its Load Balancing tile. */
+async function openLoadBalancingPage(page: Page, charger: EmulatedCharger) {
   await openSettingsMenu(page, charger, { side: { powerClass: POWER_7KW } });
   await page.locator('.setting-route-tile', { hasText: 'Load Balancing' }).click();
   await expect(page.locator('.title-bar-title').last()).toHaveText('Load Balancing');
+}
+
+/** The load-balancing page with the three reads answered. */
+async function openLoadBalancing(page: Page, charger: EmulatedCharger) {
+  await openLoadBalancingPage(page, charger);
   await expect(row(page, 'Grid Side Meter')).toContainText('DDSU666');
 }
+
+const loadBalanceWrites = (charger: EmulatedCharger) => sentWith(charger, 0x59).filter((p) => p[0] === 0x03);
 
 test('load balancing: change the grid meter and the fuse, confirm, and the verdict comes back', async ({
   page,
@@ -70,7 +77,7 @@ test('load balancing: change the grid meter and the fuse, confirm, and the verdi
   const expected = [0x03, ...loadBalanceAnswer().slice(1, 206)];
   expected.splice(4, 9, 3, 0, 1, 3, 2, 2, 3, 0, 3);
   expected.splice(31, 4, 0x42, 0x7e, 0x00, 0x00);
-  await expect.poll(() => sentWith(charger, 0x59).filter((p) => p[0] === 0x03)).toEqual([expected]);
+  await expect.poll(() => loadBalanceWrites(charger)).toEqual([expected]);
   expect(charged.record.slice(0, 206)).toEqual([0x41, ...expected.slice(1)]);
   await expect(toast(page, 'Waiting for Parameter Verification')).toHaveCount(1);
 
@@ -81,6 +88,80 @@ test('load balancing: change the grid meter and the fuse, confirm, and the verdi
   );
   await shot(page, 'load-balance-confirmed-verdict');
   expect(charger.simulator.faults()).toEqual([]);
+});
+
+test('load balancing: with the record lost, Confirm writes nothing and reads it again', async ({
+  page,
+  charger,
+}) => {
+  answerLoadBalancePages(charger.simulator);
+  charger.simulator.loseAnswers(0x59);
+  await openLoadBalancingPage(page, charger);
+  await expect.poll(() => sentWith(charger, 0x59)).toEqual([[0x01]]);
+  const enable = page.getByRole('switch', { name: 'Load Balancing Enable' });
+  await expect(enable).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page, 'Please Wait')).toHaveCount(1);
+  // The read goes out again; its answer shows the charger's own setting.
+  await expect(row(page, 'Grid Side Meter')).toContainText('DDSU666');
+  await expect(enable).toHaveAttribute('aria-checked', 'true');
+  expect(sentWith(charger, 0x59)).toEqual([[0x01], [0x01]]);
+
+  await enable.click();
+  await expect(enable).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => loadBalanceWrites(charger)).toEqual([[0x03, 0x0b, ...new Array(204).fill(0)]]);
+});
+
+test('load balancing: the shown network chosen again is written as chosen', async ({ page, charger }) => {
+  // Network byte 0 shows Ethernet with the automatic address.
+  const record = loadBalanceAnswer({ network: 0 });
+  answerLoadBalancePages(charger.simulator, { record });
+  await openLoadBalancing(page, charger);
+  await expect(row(page, 'Network Configuration')).toContainText('Ethernet');
+
+  await row(page, 'Network Configuration').click();
+  await page.locator('.lb-choice-panel').getByRole('radio', { name: 'Ethernet' }).click();
+  const ip = page.getByRole('dialog', { name: 'IP Configuration' });
+  await expect(ip.getByRole('radio', { name: 'Automatically Obtain IP Address' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await ip.getByRole('radio', { name: 'Automatically Obtain IP Address' }).click();
+  await ip.getByRole('button', { name: 'Confirm' }).click();
+  await expect(ip).toHaveCount(0);
+  await page.mouse.click(5, 5);
+  await expect(page.locator('.lb-choice-panel')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const expected = [0x03, ...record.slice(1, 206)];
+  expected[45] = 4;
+  await expect.poll(() => loadBalanceWrites(charger)).toEqual([expected]);
+});
+
+test('load balancing: static fields an Ethernet charger locks go back unchecked', async ({
+  page,
+  charger,
+}) => {
+  const record = loadBalanceAnswer({
+    texts: ['HomeNet', 'secret-pass', 'not-an-ip', '255.255', '', '192.168.1.77'],
+  });
+  answerLoadBalancePages(charger.simulator, { record, networkMode: 4 });
+  await openLoadBalancing(page, charger);
+
+  await row(page, 'Network Configuration').click();
+  await page.locator('.lb-choice-panel').getByRole('radio', { name: 'Ethernet' }).click();
+  const ip = page.getByRole('dialog', { name: 'IP Configuration' });
+  await expect(ip.getByPlaceholder('IP Address').nth(1)).toHaveValue('not-an-ip');
+  await ip.getByRole('button', { name: 'Confirm' }).click();
+  await expect(ip).toHaveCount(0);
+  await page.mouse.click(5, 5);
+
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect
+    .poll(() => loadBalanceWrites(charger).map((p) => p.slice(110, 206)))
+    .toEqual([record.slice(110, 206)]);
 });
 
 test('load balancing: the phase, charging-mode and network dialogs', async ({ page, charger }) => {

@@ -49,6 +49,24 @@ test('network: Wi-Fi with a name and a password goes out as the whole 290-byte r
   expect(records).toMatchObject({ networkMode: 1, network: { wifiName: 'Garage-Net', apnName: 'internet' } });
 });
 
+test('network: a Wi-Fi name beyond ASCII goes out as its UTF-8 bytes', async ({ page, charger }) => {
+  await openPage(page, charger, '/network');
+  await expect.poll(() => sentWith(charger, 0x59)).toEqual([[0x01]]);
+  await page.locator('[data-mode="1"]').click();
+  const dialog = page.getByRole('dialog', { name: 'Enter WIFI Configuration' });
+  await dialog.getByLabel('WIFI Name').fill('家里的网络');
+  await dialog.getByLabel('WIFI Password').fill('Café-2024');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page)).toHaveText('WIFI Setting Successfully,Wait for the charging point restart');
+  const [write] = sentWith(charger, 0x5a).filter((p) => p[0] === 0x03);
+  const utf8 = (text: string) => {
+    const bytes = Array.from(new TextEncoder().encode(text));
+    return [...bytes, ...new Array<number>(32 - bytes.length).fill(0)];
+  };
+  expect(write.slice(2, 66)).toEqual([...utf8('家里的网络'), ...utf8('Café-2024')]);
+});
+
 test('network: the 4G and IP dialogs; a wrong mask keeps the IP dialog open, Cancel restores', async ({
   page,
   charger,

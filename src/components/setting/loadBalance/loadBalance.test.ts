@@ -176,6 +176,101 @@ describe('Confirm', () => {
   });
 });
 
+describe('a lost or late answer', () => {
+  const reads = (command: number) => rig.sent().filter((f) => f.command === command && f.payload[0] === 0x01);
+
+  it('before the record, Confirm writes nothing and reads it again; then off writes the disabled form', async () => {
+    await open();
+    rig.reply(0x5a, networkAnswer(1));
+    rig.reply(0x55, DEVICE_TYPE_7KW);
+    // The record's answer is lost: the page still shows load balancing off.
+    expect(page.balanceEnabled).toBe(false);
+    page.verificationData();
+    await rig.advance(150);
+    expect(rig.overlay.toasts).toEqual(['Please Wait']);
+    expect(writes()).toEqual([]);
+    expect(reads(0x59)).toHaveLength(2);
+
+    rig.reply(0x59, loadBalanceAnswer());
+    expect(page.balanceEnabled).toBe(true);
+    page.setBalanceEnabled(false);
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => f.payload)).toEqual([[0x03, 0x0b, ...new Array(204).fill(0)]]);
+  });
+
+  it.each([
+    ['network', 0x5a, networkAnswer(1)],
+    ['device type', 0x55, DEVICE_TYPE_7KW],
+    ['record', 0x59, loadBalanceAnswer()],
+  ])(
+    'the %s answer lost: Confirm asks for that alone again, and once it came writes',
+    async (_, lost, late) => {
+      await open();
+      const answers: [number, number[]][] = [
+        [0x5a, networkAnswer(1)],
+        [0x55, DEVICE_TYPE_7KW],
+        [0x59, loadBalanceAnswer()],
+      ];
+      for (const [command, payload] of answers) if (command !== lost) rig.reply(command, payload);
+      const before = rig.sent().length;
+      page.verificationData();
+      await rig.advance(150);
+      expect(rig.overlay.toasts).toEqual(['Please Wait']);
+      expect(
+        rig
+          .sent()
+          .slice(before)
+          .map((f) => [f.command, f.payload]),
+      ).toEqual([[lost, [0x01]]]);
+
+      rig.reply(lost, late);
+      page.verificationData();
+      await rig.advance(10);
+      expect(writes().map((f) => f.payload)).toEqual([[0x03, ...loadBalanceAnswer().slice(1, 206)]]);
+    },
+  );
+
+  it("takes the device type from the read sent again, not an earlier visit's stored answer", async () => {
+    rig.reply(0x55, DEVICE_TYPE_22KW);
+    await open();
+    rig.reply(0x5a, networkAnswer(1));
+    rig.reply(0x59, loadBalanceAnswer());
+    // A short answer is no answer: the listener stays.
+    rig.reply(0x55, [0x41, 2]);
+    expect(page.deviceTypeKnown).toBe(false);
+    page.verificationData();
+    await rig.advance(150);
+    expect(reads(0x55)).toHaveLength(2);
+    rig.reply(0x55, DEVICE_TYPE_7KW);
+    expect(page.ratedPower).toBe('7kW');
+    expect(page.deviceTypeKnown).toBe(true);
+  });
+});
+
+describe('dialog choices', () => {
+  it('a network and a mode chosen equal to the shown ones are written as chosen', async () => {
+    await answered(loadBalanceAnswer({ network: 0, mode: 7 }));
+    expect(page).toMatchObject({ networkKind: 'ethernet', ipMode: 0, chargingMode: 'ECO+' });
+    page.verificationData();
+    await rig.advance(10);
+    page.choose('network', { networkKind: 'ethernet' });
+    page.choose('network', { ipMode: 0 });
+    page.choose('chargingMode', { chargingMode: 'ECO+' });
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => [f.payload[40], f.payload[45]])).toEqual([
+      [7, 0],
+      [2, 4],
+    ]);
+    // A new record is the charger's state again: nothing is chosen.
+    rig.reply(0x59, loadBalanceAnswer({ network: 0, mode: 7 }));
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => [f.payload[40], f.payload[45]])[2]).toEqual([7, 0]);
+  });
+});
+
 describe('the Wi-Fi name', () => {
   it("proposes the phone's network for an empty name and opens the Wi-Fi dialog", async () => {
     await answered(loadBalanceAnswer({ texts: ['', '', '', '', '', ''] }));

@@ -23,6 +23,7 @@ import {
   networkKindOfCode,
   unpackLoadBalanceRecord,
   type ChargingMode,
+  type LoadBalanceAnswer,
   type IpMode,
   type MeterEntry,
   type MeterType,
@@ -32,7 +33,8 @@ import {
 import {
   confirmLoadBalance,
   refusalText,
-  type DecodedRecord,
+  type ChargerRead,
+  type DialogChoice,
   type LoadBalanceSettings,
 } from './loadBalanceRules';
 import { ChargerRows, LoadBalanceScreen, MasterRows } from './widgets/loadBalanceScreen';
@@ -84,15 +86,18 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
   phaseBalance = false;
   ratedPower: PowerClass = '7kW';
   hideWifiPassword = true;
-  decoded: DecodedRecord | undefined;
-  private networkKnown = false;
-  private deviceTypeKnown = false;
+  decoded: LoadBalanceAnswer | undefined;
+  networkKnown = false;
+  deviceTypeKnown = false;
+  chosen: ReadonlySet<DialogChoice> = new Set();
   private readonly unwatch: (() => void)[] = [];
   private unwatchDeviceType: () => void = () => undefined;
-
-  get chargerKnown(): boolean {
-    return this.networkKnown && this.deviceTypeKnown;
-  }
+  /** The page's reads, spaced as on opening. */
+  private readonly reads: Record<ChargerRead, { readonly afterMs: number; readonly send: () => void }> = {
+    network: { afterMs: 0, send: () => this.sendnetworkData() },
+    deviceType: { afterMs: DEVICE_TYPE_READ_MS, send: () => this.send(cmdDeviceType, [headQuery]) },
+    record: { afterMs: RECORD_READ_MS, send: () => this.sendLoadBanlanceData() },
+  };
 
   override initState(): void {
     this.meterData = [notSetMeter(), notSetMeter(), notSetMeter()];
@@ -104,9 +109,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
     this.unwatchDeviceType = watchReply(PraseDeviceTypeData.instance, 'deviceType', (p) =>
       this.receiveDeviceType(p),
     );
-    this.sendnetworkData();
-    this.timers.after(DEVICE_TYPE_READ_MS, () => this.send(cmdDeviceType, [headQuery]));
-    this.timers.after(RECORD_READ_MS, () => this.sendLoadBanlanceData());
+    this.sendReads(['network', 'deviceType', 'record']);
   }
 
   override dispose(): void {
@@ -116,6 +119,12 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
 
   private send(command: number, payload: readonly number[]): boolean {
     return sendToCharger(this.dialogContext, command, payload);
+  }
+
+  private sendReads(which: readonly ChargerRead[]): void {
+    for (const { afterMs, send } of which.map((read) => this.reads[read]))
+      if (afterMs === 0) send();
+      else this.timers.after(afterMs, send);
   }
 
   sendnetworkData(): void {
@@ -134,7 +143,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
     });
   }
 
-  /** Only the first device-type answer counts: later ones answer other pages' reads. */
+  /** The first valid device-type answer to any of the page's reads counts: later ones answer other pages' reads. */
   receiveDeviceType(payload: readonly number[]): void {
     const power = unpackDeviceType(payload);
     if (!power) return;
@@ -172,26 +181,27 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
       this.chargingMode = modeOfCode(answer.modeCode);
       this.networkKind = networkKindOfCode(answer.networkCode);
       this.ipMode = ipModeOfCode(answer.networkCode) ?? this.ipMode;
-      this.wifiNameValue = answer.wifiName;
-      this.wifiPasswordValue = answer.wifiPassword;
-      this.staticIpValue = answer.staticIp;
-      this.maskValue = answer.mask;
-      this.gatewayValue = answer.gateway;
+      this.wifiNameValue = answer.texts.wifiName.text;
+      this.wifiPasswordValue = answer.texts.wifiPassword.text;
+      this.staticIpValue = answer.texts.staticIp.text;
+      this.maskValue = answer.texts.mask.text;
+      this.gatewayValue = answer.texts.gateway.text;
       this.obtainedIpValue = answer.obtainedIp;
-      this.decoded = {
-        answer,
-        meters: this.meterData,
-        chargingMode: this.chargingMode,
-        networkKind: this.networkKind,
-        ipMode: this.ipMode,
-      };
+      this.decoded = answer;
+      this.chosen = new Set();
     });
   }
 
-  /** Confirm: the first failed check toasts its message; when all pass the record is written. */
+  /**
+   * Confirm: the first failed check toasts its message; when all pass the record is written.
+   * While an answer the write needs is missing, it asks for it again.
+   */
   verificationData(): void {
     const verdict = confirmLoadBalance(this);
-    if ('refuse' in verdict) overlay().toast(refusalText(verdict.refuse));
+    if ('wait' in verdict) {
+      overlay().toast(S.plswait);
+      this.sendReads(verdict.wait);
+    } else if ('refuse' in verdict) overlay().toast(refusalText(verdict.refuse));
     else if (!this.send(cmdLoadBalance, verdict.write)) overlay().toast(S.noConnectedDevice);
   }
 
@@ -218,11 +228,13 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
     });
   }
 
+  /** A value set in a dialog, which the write then encodes as chosen. */
+  choose(choice: DialogChoice, changes: Partial<LoadBalanceState>): void {
+    this.update<LoadBalanceState>({ ...changes, chosen: new Set([...this.chosen, choice]) });
+  }
+
   setGridMeter(meter: MeterEntry): void {
-    this.setState(() => {
-      this.meterData = [meter, ...this.meterData.slice(1)];
-      this.meterDialogType = meter.type;
-    });
+    this.choose('gridMeter', { meterData: [meter, ...this.meterData.slice(1)], meterDialogType: meter.type });
   }
 
   // ---- dialogs ----
@@ -249,7 +261,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
         state={this}
         choices={(['FAST', 'ECO', 'ECO+'] as const).map((mode) => ({ label: () => mode, value: mode }))}
         selected={() => this.chargingMode}
-        onChoose={(value) => this.update<LoadBalanceState>({ chargingMode: value })}
+        onChoose={(value) => this.choose('chargingMode', { chargingMode: value })}
       />
     ));
   }
@@ -264,7 +276,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
         ]}
         selected={() => this.networkKind}
         onChoose={(value) => {
-          this.update<LoadBalanceState>({ networkKind: value });
+          this.choose('network', { networkKind: value });
           if (value === 'ethernet') this.showInternetDialog();
           else void this.getWifiName();
         }}

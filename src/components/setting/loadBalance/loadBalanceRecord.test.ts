@@ -12,7 +12,7 @@ import {
   packLoadBalanceRecord,
   packMeterSlot,
   unpackLoadBalanceRecord,
-  type LoadBalanceWrite,
+  type LoadBalanceEdits,
   type MeterEntry,
 } from './loadBalanceRecord';
 
@@ -26,18 +26,20 @@ describe('unpackLoadBalanceRecord', () => {
       phase: 'B',
       master: true,
       fuseCurrent: 32,
-      retained: [0x41, 0x45, 0x87, 0x94],
       phaseBalance: false,
       modeCode: 1,
       ecoPlusCurrent: 2.5,
       networkCode: 3,
-      wifiName: 'HomeNet',
-      wifiPassword: 'secret-pass',
-      staticIp: '192.168.1.50',
-      mask: '255.255.255.0',
-      gateway: '192.168.1.1',
       obtainedIp: '192.168.1.77',
     });
+    expect(Object.values(answer.texts).map((field) => field.text)).toEqual([
+      'HomeNet',
+      'secret-pass',
+      '192.168.1.50',
+      '255.255.255.0',
+      '192.168.1.1',
+    ]);
+    expect(answer.bytes).toEqual(loadBalanceAnswer().slice(0, 206));
     expect(answer.meters.map((m) => [m.type, m.addr])).toEqual([
       ['DDSU666', '0|7|0'],
       ['DTSU666', '9'],
@@ -53,7 +55,7 @@ describe('unpackLoadBalanceRecord', () => {
     ['a type outside the table, shown as Not Set', slot(7, 2, 0, 0, 0, 0, 0, 0, 0), NOT_SET, undefined],
   ])('meter slot: %s', (_, bytes, type, addr) => {
     const answer = unpackLoadBalanceRecord(loadBalanceAnswer({ slots: [bytes, bytes, bytes] }))!;
-    expect(answer.meters[0]).toEqual({ type, addr, slot: bytes });
+    expect(answer.meters[0]).toEqual({ type, addr });
   });
 
   it.each([
@@ -69,7 +71,17 @@ describe('unpackLoadBalanceRecord', () => {
   it('drops the 00 and 01 fill bytes of a text wherever they stand', () => {
     const payload = loadBalanceAnswer();
     payload.splice(46, 32, ...[0x01, 0x48, 0x01, 0x69, 0x00, 0x21], ...new Array(26).fill(0x01));
-    expect(unpackLoadBalanceRecord(payload)!.wifiName).toBe('Hi!');
+    expect(unpackLoadBalanceRecord(payload)!.texts.wifiName.text).toBe('Hi!');
+  });
+
+  it('reads the Wi-Fi texts as UTF-8, the address texts one byte a character', () => {
+    const payload = loadBalanceAnswer();
+    const cafe = [0x43, 0x61, 0x66, 0xc3, 0xa9, ...new Array(27).fill(0)];
+    payload.splice(46, 32, ...cafe);
+    payload.splice(110, 32, ...cafe);
+    const { texts } = unpackLoadBalanceRecord(payload)!;
+    expect(texts.wifiName.text).toBe('Café');
+    expect(texts.staticIp.text).toBe('CafÃ©');
   });
 
   it('ignores an answer of 237 bytes and one with another head', () => {
@@ -120,19 +132,45 @@ describe('packMeterSlot', () => {
   });
 });
 
-// The fixture's answer as the page would write it back untouched.
 const read = unpackLoadBalanceRecord(loadBalanceAnswer())!;
-const write: LoadBalanceWrite = { ...read, phaseCode: 2, slots: read.meters.map((m) => m.slot) };
+/** Every field of the fixture's answer, as the page decodes it. */
+const decodedValues: LoadBalanceEdits = {
+  phaseCode: 2,
+  master: true,
+  gridMeter: { type: 'DDSU666', addr: '0|7|0' },
+  fuseCurrent: 32,
+  phaseBalance: false,
+  modeCode: 1,
+  ecoPlusCurrent: 2.5,
+  networkCode: 3,
+  texts: {
+    wifiName: 'HomeNet',
+    wifiPassword: 'secret-pass',
+    staticIp: '192.168.1.50',
+    mask: '255.255.255.0',
+    gateway: '192.168.1.1',
+  },
+};
+const answerWrite = [0x03, ...loadBalanceAnswer().slice(1, 206)];
 
 describe('packLoadBalanceRecord', () => {
-  it('decoded and encoded again, is the answer without its obtained address, under the write head', () => {
-    const bytes = packLoadBalanceRecord(write);
+  it('every field encoded from its decoded value is the answer without its obtained address, under the write head', () => {
+    const bytes = packLoadBalanceRecord(read, decodedValues);
     expect(bytes).toHaveLength(206);
-    expect(bytes).toEqual([0x03, ...loadBalanceAnswer().slice(1, 206)]);
+    expect(bytes).toEqual(answerWrite);
+  });
+
+  it('keeps the bytes of every field it is not given, also those it cannot decode', () => {
+    const odd = loadBalanceAnswer({ fuse: NaN, mode: 7, network: 0 });
+    odd.splice(110, 32, ...new Array(32).fill(0xff));
+    expect(packLoadBalanceRecord(unpackLoadBalanceRecord(odd)!, { phaseCode: 2, master: true })).toEqual([
+      0x03,
+      ...odd.slice(1, 206),
+    ]);
   });
 
   it('writes an 8-character name as 8 bytes and 24 zero bytes', () => {
-    const bytes = packLoadBalanceRecord({ ...write, wifiName: 'Garage-1' });
+    const bytes = packLoadBalanceRecord(read, { ...decodedValues, texts: { wifiName: 'Garage-1' } });
     expect(bytes.slice(46, 78)).toEqual([
       ...DataSend.getDefinedLengthcodeUnits('Garage-1', 8),
       ...new Array(24).fill(0),
@@ -141,18 +179,23 @@ describe('packLoadBalanceRecord', () => {
 
   it.each([
     ['wifiName', 'x'.repeat(33), 'wiFiName'],
-    ['wifiPassword', 'pässword', 'wifiPassword'],
+    ['wifiPassword', 'ä'.repeat(17), 'wifiPassword'],
+    ['staticIp', 'café', 'ip'],
     ['gateway', '1.1.1.1\n', 'gateway'],
   ] as const)('refuses a %s of %j with its field message', (field, text, key) => {
-    expect(() => packLoadBalanceRecord({ ...write, [field]: text })).toThrow(RecordFieldError);
-    expect(() => packLoadBalanceRecord({ ...write, [field]: text })).toThrow(
+    const edits = { ...decodedValues, texts: { [field]: text } };
+    expect(() => packLoadBalanceRecord(read, edits)).toThrow(RecordFieldError);
+    expect(() => packLoadBalanceRecord(read, edits)).toThrow(
       expect.objectContaining({ refusal: { key, suffixKey: 'isincorrect' } }),
     );
   });
 
-  it('takes a text of exactly 32 characters', () => {
-    expect(fitsRecordText('x'.repeat(32))).toBe(true);
-    expect(packLoadBalanceRecord({ ...write, wifiName: 'x'.repeat(32) })).toHaveLength(206);
+  it('takes a Wi-Fi text of exactly 32 bytes', () => {
+    expect(fitsRecordText('wifiName', 'x'.repeat(32))).toBe(true);
+    expect(fitsRecordText('wifiPassword', 'ä'.repeat(16))).toBe(true);
+    expect(
+      packLoadBalanceRecord(read, { ...decodedValues, texts: { wifiName: 'x'.repeat(32) } }),
+    ).toHaveLength(206);
   });
 
   it('the disabled form is 03 0B and 204 zero bytes', () => {

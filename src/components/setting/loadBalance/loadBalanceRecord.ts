@@ -3,6 +3,12 @@ import { flagOff, flagOn, headSet, replyAnswer } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
 import { DataSend } from '../../../util/dataSend';
 import { FieldError } from '../../../util/fieldError';
+import {
+  readTextField,
+  textFieldBytes,
+  type ReadTextField,
+  type TextEncoding,
+} from '../common/fixedTextField';
 
 /** Not Set, for the phase and the meter type alike; shown in the current language. */
 export const NOT_SET = 'notSet';
@@ -49,46 +55,55 @@ export interface MeterEntry {
   readonly addr: string;
 }
 
-/** A meter of an answer: what it decodes to, and its nine bytes as they came. */
+/** A meter of an answer, as it decodes. */
 export interface AnswerMeter {
   readonly type: MeterType;
   /** Undefined for a Not Set slot, which leaves the address text as it was. */
   readonly addr: string | undefined;
-  readonly slot: readonly number[];
 }
 
-/** The six texts of the record, in record order. */
-export interface NetworkTexts {
-  readonly wifiName: string;
-  readonly wifiPassword: string;
-  readonly staticIp: string;
-  readonly mask: string;
-  readonly gateway: string;
-}
+/** The texts that a write carries, in record order, with where each stands and how it is held. */
+const RECORD_TEXTS = {
+  wifiName: { start: 46, key: 'wiFiName', encoding: 'utf8' },
+  wifiPassword: { start: 78, key: 'wifiPassword', encoding: 'utf8' },
+  staticIp: { start: 110, key: 'ip', encoding: 'ascii' },
+  mask: { start: 142, key: 'mask', encoding: 'ascii' },
+  gateway: { start: 174, key: 'gateway', encoding: 'ascii' },
+} as const satisfies Record<string, { start: number; key: MessageKey; encoding: TextEncoding }>;
+export type RecordText = keyof typeof RECORD_TEXTS;
+const recordTexts = Object.keys(RECORD_TEXTS) as RecordText[];
+const OBTAINED_IP_START = 206;
 
-/** The fields that an answer and a write carry alike. */
-interface RecordValues extends NetworkTexts {
+export interface LoadBalanceAnswer {
+  readonly enabled: boolean;
+  readonly phase: Phase;
   readonly master: boolean;
+  readonly meters: readonly [AnswerMeter, AnswerMeter, AnswerMeter];
   readonly fuseCurrent: number;
-  /** Bytes 35-38, which the app neither shows nor edits. */
-  readonly retained: readonly number[];
   readonly phaseBalance: boolean;
   readonly modeCode: number;
   readonly ecoPlusCurrent: number;
   readonly networkCode: number;
-}
-
-export interface LoadBalanceAnswer extends RecordValues {
-  readonly enabled: boolean;
-  readonly phase: Phase;
-  readonly meters: readonly [AnswerMeter, AnswerMeter, AnswerMeter];
+  readonly texts: Readonly<Record<RecordText, ReadTextField>>;
   readonly obtainedIp: string;
+  /** Bytes 0-205 as they came: a write repeats what it does not change. */
+  readonly bytes: readonly number[];
 }
 
-/** What an enabled write carries, as bytes and numbers ready for the record. */
-export interface LoadBalanceWrite extends RecordValues {
+/**
+ * What a write changes in the charger's record, as values the record encodes; a field left out
+ * goes back in the charger's own bytes.
+ */
+export interface LoadBalanceEdits {
   readonly phaseCode: number;
-  readonly slots: readonly (readonly number[])[];
+  readonly master: boolean;
+  readonly gridMeter?: MeterEntry;
+  readonly fuseCurrent?: number;
+  readonly phaseBalance?: boolean;
+  readonly modeCode?: number;
+  readonly ecoPlusCurrent?: number;
+  readonly networkCode?: number;
+  readonly texts?: Partial<Record<RecordText, string>>;
 }
 
 /** The mode a code shows: 0 FAST, 1 ECO, anything else ECO+. */
@@ -123,15 +138,20 @@ export function codeOfPhase(phase: Phase, singlePhase: boolean): number {
 function decodeMeter(payload: readonly number[], start: number): AnswerMeter {
   const slot = payload.slice(start, start + SLOT_WIDTH);
   const type = METER_TYPES[slot[0]] ?? NOT_SET;
-  if (slot[0] === 2) return { type, addr: String(slot[1]), slot };
-  if (slot[0] === 1 || slot[0] === 3) return { type, addr: [slot[1], slot[4], slot[7]].join('|'), slot };
-  return { type, addr: undefined, slot };
+  if (slot[0] === 2) return { type, addr: String(slot[1]) };
+  if (slot[0] === 1 || slot[0] === 3) return { type, addr: [slot[1], slot[4], slot[7]].join('|') };
+  return { type, addr: undefined };
 }
 
 /** The answer to a read, or undefined for anything shorter or with another head. */
 export function unpackLoadBalanceRecord(payload: readonly number[]): LoadBalanceAnswer | undefined {
   if (payload.length < ANSWER_LENGTH || payload[0] !== replyAnswer) return undefined;
-  const text = (start: number) => DataPrase.getListASCII(payload, start, start + TEXT_WIDTH);
+  const texts = Object.fromEntries(
+    recordTexts.map((name) => {
+      const { start, encoding } = RECORD_TEXTS[name];
+      return [name, readTextField(payload, start, TEXT_WIDTH, encoding)];
+    }),
+  ) as Record<RecordText, ReadTextField>;
   return {
     enabled: payload[1] === flagOn,
     // A phase byte outside the table is no phase at all.
@@ -139,17 +159,13 @@ export function unpackLoadBalanceRecord(payload: readonly number[]): LoadBalance
     master: payload[3] === flagOn,
     meters: [decodeMeter(payload, 4), decodeMeter(payload, 13), decodeMeter(payload, 22)],
     fuseCurrent: DataPrase.getList32DataFloat(payload, 31),
-    retained: payload.slice(35, 39),
     phaseBalance: payload[39] === flagOn,
     modeCode: payload[40],
     ecoPlusCurrent: DataPrase.getList32DataFloat(payload, 41),
     networkCode: payload[45],
-    wifiName: text(46),
-    wifiPassword: text(78),
-    staticIp: text(110),
-    mask: text(142),
-    gateway: text(174),
-    obtainedIp: text(206),
+    texts,
+    obtainedIp: DataPrase.getListASCII(payload, OBTAINED_IP_START, OBTAINED_IP_START + TEXT_WIDTH),
+    bytes: payload.slice(0, WRITE_LENGTH),
   };
 }
 
@@ -185,41 +201,49 @@ function current(value: number, key: MessageKey): number[] {
   return DataSend.getDoubleBytes(value);
 }
 
-function textBytes(text: string, key: MessageKey): number[] {
+/** A text's 32 bytes; one the charger sent and the user left alone goes back as it came. */
+function textBytes(name: RecordText, text: string, read?: ReadTextField): number[] {
+  const { key, encoding } = RECORD_TEXTS[name];
   try {
-    return DataSend.getDefinedLengthcodeUnits(text, TEXT_WIDTH);
+    return textFieldBytes(text, TEXT_WIDTH, read, encoding);
   } catch (error) {
     if (error instanceof FieldError) throw new RecordFieldError({ key, suffixKey: 'isincorrect' });
     throw error;
   }
 }
 
-/** The 206 bytes of an enabled write; a value that does not fit throws a `RecordFieldError`. */
-export function packLoadBalanceRecord(w: LoadBalanceWrite): number[] {
-  return [
-    headSet,
-    flagOn,
-    w.phaseCode,
-    onOff(w.master),
-    ...w.slots.flat(),
-    ...current(w.fuseCurrent, 'FuseFusingCurrent'),
-    ...w.retained,
-    onOff(w.phaseBalance),
-    w.modeCode,
-    ...current(w.ecoPlusCurrent, 'ECO_modeNoSolarCurrent'),
-    w.networkCode,
-    ...textBytes(w.wifiName, 'wiFiName'),
-    ...textBytes(w.wifiPassword, 'wifiPassword'),
-    ...textBytes(w.staticIp, 'ip'),
-    ...textBytes(w.mask, 'mask'),
-    ...textBytes(w.gateway, 'gateway'),
-  ];
+/**
+ * The 206 bytes of an enabled write: the charger's record with the edits encoded over it. A value
+ * that does not fit throws a `RecordFieldError`.
+ */
+export function packLoadBalanceRecord(answer: LoadBalanceAnswer, edits: LoadBalanceEdits): number[] {
+  const out = [headSet, flagOn, ...answer.bytes.slice(2, WRITE_LENGTH)];
+  const put = (at: number, bytes: readonly number[] | undefined) => {
+    if (bytes) out.splice(at, bytes.length, ...bytes);
+  };
+  const byte = (value: number | undefined) => (value === undefined ? undefined : [value]);
+  const flag = (on: boolean | undefined) => (on === undefined ? undefined : [onOff(on)]);
+  const amperes = (value: number | undefined, key: MessageKey) =>
+    value === undefined ? undefined : current(value, key);
+  put(2, [edits.phaseCode]);
+  put(3, flag(edits.master));
+  put(4, edits.gridMeter && packMeterSlot(edits.gridMeter));
+  put(31, amperes(edits.fuseCurrent, 'FuseFusingCurrent'));
+  put(39, flag(edits.phaseBalance));
+  put(40, byte(edits.modeCode));
+  put(41, amperes(edits.ecoPlusCurrent, 'ECO_modeNoSolarCurrent'));
+  put(45, byte(edits.networkCode));
+  for (const name of recordTexts) {
+    const text = edits.texts?.[name];
+    if (text !== undefined) put(RECORD_TEXTS[name].start, textBytes(name, text, answer.texts[name]));
+  }
+  return out;
 }
 
-/** Whether a text fits one of the record's text fields: printable ASCII, at most 32 characters. */
-export function fitsRecordText(text: string): boolean {
+/** Whether a text, as the user may have changed it, can go into its field of the record. */
+export function fitsRecordText(name: RecordText, text: string, read?: ReadTextField): boolean {
   try {
-    DataSend.getDefinedLengthcodeUnits(text, TEXT_WIDTH);
+    textBytes(name, text, read);
     return true;
   } catch {
     return false;

@@ -36,19 +36,23 @@ const settings: LoadBalanceSettings = {
   meterData: decodedMeters,
   phaseBalance: false,
   ratedPower: '7kW',
-  decoded: { answer, meters: decodedMeters, chargingMode: 'ECO', networkKind: 'ethernet', ipMode: 1 },
-  chargerKnown: true,
+  decoded: answer,
+  networkKnown: true,
+  deviceTypeKnown: true,
+  chosen: new Set(),
 };
 
 const grid = (type: MeterEntry['type'], addr: string, others = decodedMeters.slice(1)) => ({
   meterData: [{ type, addr }, ...others],
 });
-const refusal = (verdict: ConfirmVerdict) => ('refuse' in verdict ? refusalText(verdict.refuse) : 'write');
+const refusal = (verdict: ConfirmVerdict) =>
+  'refuse' in verdict ? refusalText(verdict.refuse) : 'wait' in verdict ? 'Please Wait' : 'write';
+const written = (change: Partial<LoadBalanceSettings>) =>
+  (confirmLoadBalance({ ...settings, ...change }) as { write: number[] }).write;
+const wifi = { networkKind: 'WIFI', chargerNetworkMode: 2 } as const;
 
 describe('confirmLoadBalance: the checks in their order', () => {
   it.each<[string, Partial<LoadBalanceSettings>, string]>([
-    ['nothing read yet', { decoded: undefined }, 'Please Wait'],
-    ['network and device type not read yet', { chargerKnown: false }, 'Please Wait'],
     [
       'Default network (before the phase check)',
       { chargerNetworkMode: 0, chargerPhase: NOT_SET },
@@ -123,22 +127,23 @@ describe('confirmLoadBalance: the checks in their order', () => {
     ['static mask holding a match only', { maskValue: '1.2.3.999' }, 'Subnet mask is incorrect'],
     ['static gateway empty, also for a slave', { gatewayValue: '', isMaster: false }, 'Gateway is incorrect'],
     ['automatic address: static texts unchecked', { ipMode: 0, gatewayValue: 'abc' }, 'write'],
-    ['Wi-Fi name over 32 characters', { wifiNameValue: 'n'.repeat(33) }, 'WIFI Name is incorrect'],
-    ['Wi-Fi password not ASCII', { wifiPasswordValue: 'pässword' }, 'WIFI Password is incorrect'],
+    ['Wi-Fi name over 32 characters', { ...wifi, wifiNameValue: 'n'.repeat(33) }, 'WIFI Name is incorrect'],
     [
-      'a slave with an edited meter address over 247',
-      { isMaster: false, ...grid('DTSU666', '300') },
-      'Meter Address Range 1-247',
+      'Wi-Fi password of 33 UTF-8 bytes',
+      { ...wifi, wifiPasswordValue: 'ä'.repeat(16) + 'x' },
+      'WIFI Password is incorrect',
     ],
+    ['Wi-Fi name in UTF-8', { ...wifi, wifiNameValue: '家里的网络' }, 'write'],
   ])('%s', (_, change, expected) => {
     expect(refusal(confirmLoadBalance({ ...settings, ...change }))).toBe(expected);
   });
 
-  it('off: the disabled form at once, whatever else is set or read', () => {
+  it('off, once the record is in: the disabled form at once, whatever else is set or read', () => {
     const verdict = confirmLoadBalance({
       ...settings,
       balanceEnabled: false,
-      decoded: undefined,
+      networkKnown: false,
+      deviceTypeKnown: false,
       chargerNetworkMode: 0,
     });
     expect(verdict).toEqual({ write: [0x03, 0x0b, ...new Array(204).fill(0)] });
@@ -148,53 +153,118 @@ describe('confirmLoadBalance: the checks in their order', () => {
   });
 });
 
-describe('confirmLoadBalance: the write', () => {
-  const written = (change: Partial<LoadBalanceSettings>) =>
-    (confirmLoadBalance({ ...settings, ...change }) as { write: number[] }).write;
+describe('confirmLoadBalance: waiting for the reads', () => {
+  it.each<[string, Partial<LoadBalanceSettings>, string[]]>([
+    ['no record, on', { decoded: undefined }, ['record']],
+    ['no record, off', { decoded: undefined, balanceEnabled: false }, ['record']],
+    [
+      'nothing at all',
+      { decoded: undefined, networkKnown: false, deviceTypeKnown: false },
+      ['network', 'deviceType', 'record'],
+    ],
+    ['no network answer', { networkKnown: false }, ['network']],
+    ['no device type', { deviceTypeKnown: false }, ['deviceType']],
+  ])('%s: nothing written, %j read again', (_, change, reads) => {
+    expect(confirmLoadBalance({ ...settings, ...change })).toEqual({ wait: reads });
+  });
+});
 
+describe('confirmLoadBalance: the write', () => {
   it('untouched, the record goes back as it came (without the obtained address)', () => {
     expect(written({})).toEqual([0x03, ...loadBalanceAnswer().slice(1, 206)]);
   });
 
-  it('keeps codes it does not know and raw slots, and encodes what the user changed', () => {
-    const odd = unpackLoadBalanceRecord(
-      loadBalanceAnswer({
-        mode: 7,
-        network: 2,
-        slots: [
-          [1, 0, 1, 1, 7, 2, 1, 0, 3],
-          [9, 1, 2, 3, 4, 5, 6, 7, 8],
-          [0, 5, 0, 0, 0, 0, 0, 0, 0],
-        ],
-      }),
-    )!;
-    const base = {
-      ...settings,
-      decoded: { ...settings.decoded!, answer: odd, chargingMode: 'ECO+' as const },
-      chargingMode: 'ECO+' as const,
-    };
-    const kept = (confirmLoadBalance(base) as { write: number[] }).write;
-    expect(kept[40]).toBe(7);
-    expect(kept[45]).toBe(2);
-    expect(kept.slice(13, 31)).toEqual([9, 1, 2, 3, 4, 5, 6, 7, 8, 0, 5, 0, 0, 0, 0, 0, 0, 0]);
+  const noMeter = new Array<number>(9).fill(0);
+  const oddMeter = [1, 0, 1, 1, 7, 2, 1, 0, 0];
+  it.each<[string, Parameters<typeof loadBalanceAnswer>[0], Partial<LoadBalanceSettings>, number, number[]]>([
+    ['mode 7 shown as ECO+, left', { mode: 7 }, { chargingMode: 'ECO+' }, 40, [7]],
+    [
+      'mode 7 shown as ECO+, ECO+ chosen',
+      { mode: 7 },
+      { chargingMode: 'ECO+', chosen: new Set(['chargingMode']) },
+      40,
+      [2],
+    ],
+    ['network 0 shown as automatic Ethernet, left', { network: 0 }, { ipMode: 0 }, 45, [0]],
+    [
+      'network 0, automatic Ethernet chosen',
+      { network: 0 },
+      { ipMode: 0, chosen: new Set(['network']) },
+      45,
+      [4],
+    ],
+    ['network 2, static Ethernet chosen', { network: 2 }, { chosen: new Set(['network']) }, 45, [3]],
+    ['network 3, WIFI chosen', {}, { networkKind: 'WIFI', chosen: new Set(['network']) }, 45, [1]],
+    ['an odd DDSU666 slot, left', { slots: [oddMeter, noMeter, noMeter] }, {}, 4, oddMeter],
+    [
+      'an odd DDSU666 slot, the same meter chosen',
+      { slots: [oddMeter, noMeter, noMeter] },
+      { chosen: new Set(['gridMeter']) },
+      4,
+      [1, 0, 1, 1, 7, 2, 1, 0, 3],
+    ],
+  ])('%s: byte %i on is %j', (_, record, change, at, bytes) => {
+    const decoded = unpackLoadBalanceRecord(loadBalanceAnswer(record))!;
+    expect(written({ decoded, ...change }).slice(at, at + bytes.length)).toEqual(bytes);
+  });
 
-    const changed = (
-      confirmLoadBalance({ ...base, chargingMode: 'FAST', ipMode: 0, ...grid('DTSU666', '12') }) as {
-        write: number[];
-      }
-    ).write;
-    expect(changed[40]).toBe(0);
-    expect(changed[45]).toBe(4);
-    expect(changed.slice(4, 13)).toEqual([2, 12, 0, 0, 0, 0, 0, 0, 0]);
+  it('keeps the slots it never shows, and the codes the user did not choose', () => {
+    const odd = loadBalanceAnswer({
+      slots: [
+        [1, 0, 1, 1, 7, 2, 1, 0, 3],
+        [9, 1, 2, 3, 4, 5, 6, 7, 8],
+        [0, 5, 0, 0, 0, 0, 0, 0, 0],
+      ],
+    });
+    const decoded = unpackLoadBalanceRecord(odd)!;
+    const edited = { decoded, chargingMode: 'FAST', ...grid('DTSU666', '12') } as const;
+    expect(written(edited).slice(4, 41)).toEqual(odd.slice(4, 41));
+    const chosen = written({ ...edited, chosen: new Set(['chargingMode', 'gridMeter']) });
+    expect(chosen[40]).toBe(0);
+    expect(chosen.slice(4, 31)).toEqual([2, 12, 0, 0, 0, 0, 0, 0, 0, ...odd.slice(13, 31)]);
+  });
+
+  const erased = (record: number[], ranges: [number, number][]) =>
+    record.map((byte, i) => (ranges.some(([from, to]) => i >= from && i < to) ? 0xff : byte));
+  it.each<[string, number[], Partial<LoadBalanceSettings>, [number, number][]]>([
+    [
+      'static fields locked by an Ethernet charger, holding no address',
+      loadBalanceAnswer({ texts: ['', '', 'not-an-ip', '255.255', '', ''] }),
+      { chargerNetworkMode: 3, staticIpValue: 'not-an-ip', maskValue: '255.255', gatewayValue: '' },
+      [[110, 206]],
+    ],
+    [
+      'a Wi-Fi name with bytes above 0x7F, locked by a charger on Wi-Fi',
+      erased(loadBalanceAnswer(), [[50, 53]]),
+      { networkKind: 'WIFI', chargerNetworkMode: 1, wifiNameValue: 'Homeÿÿÿ' },
+      [[46, 110]],
+    ],
+    [
+      'a slave on Wi-Fi with an erased fuse and erased static fields',
+      erased(loadBalanceAnswer(), [
+        [31, 35],
+        [110, 206],
+      ]),
+      { ...wifi, isMaster: false, fuseCurrent: NaN, staticIpValue: 'ÿ'.repeat(32) },
+      [
+        [31, 35],
+        [110, 206],
+      ],
+    ],
+    [
+      'a slave whose meter and ECO+ current were edited while it was the Master',
+      loadBalanceAnswer(),
+      { isMaster: false, ...grid('DTSU666', '300'), chosen: new Set(['gridMeter']), ecoPlusCurrent: 9 },
+      [[4, 45]],
+    ],
+  ])('%s: written unchecked, those bytes as they came', (_, record, change, ranges) => {
+    const write = written({ decoded: unpackLoadBalanceRecord(record)!, ...change });
+    for (const [from, to] of ranges) expect(write.slice(from, to)).toEqual(record.slice(from, to));
   });
 
   it('the phase byte goes out only on a 7 kW charger', () => {
     expect(written({})[2]).toBe(2);
     expect(written({ ratedPower: '22kW' })[2]).toBe(0);
-  });
-
-  it('WIFI is network byte 1', () => {
-    expect(written({ networkKind: 'WIFI' })[45]).toBe(1);
   });
 });
 

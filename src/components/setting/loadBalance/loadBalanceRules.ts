@@ -9,7 +9,6 @@ import {
   codeOfPhase,
   disabledLoadBalanceWrite,
   packLoadBalanceRecord,
-  packMeterSlot,
   type ChargingMode,
   type IpMode,
   type LoadBalanceAnswer,
@@ -19,14 +18,11 @@ import {
   type Refusal,
 } from './loadBalanceRecord';
 
-/** The last answer, and the page's fields as that answer set them: what the user has not changed. */
-export interface DecodedRecord {
-  readonly answer: LoadBalanceAnswer;
-  readonly meters: readonly MeterEntry[];
-  readonly chargingMode: ChargingMode;
-  readonly networkKind: NetworkKind;
-  readonly ipMode: IpMode;
-}
+/** A field the user set in a dialog: written as chosen, even when it shows the charger's own value. */
+export type DialogChoice = 'chargingMode' | 'network' | 'gridMeter';
+
+/** The three reads of the page. */
+export type ChargerRead = 'network' | 'deviceType' | 'record';
 
 /** The settings of the load-balancing page that Confirm checks and writes. */
 export interface LoadBalanceSettings {
@@ -48,13 +44,19 @@ export interface LoadBalanceSettings {
   readonly meterData: readonly MeterEntry[];
   readonly phaseBalance: boolean;
   readonly ratedPower: PowerClass;
-  /** Undefined until the record's answer arrived. */
-  readonly decoded: DecodedRecord | undefined;
-  /** The charger's network answer and its device-type answer have both arrived. */
-  readonly chargerKnown: boolean;
+  /** The record's answer of this visit; undefined until it arrived. */
+  readonly decoded: LoadBalanceAnswer | undefined;
+  readonly networkKnown: boolean;
+  readonly deviceTypeKnown: boolean;
+  /** What the user chose in a dialog since the last answer. */
+  readonly chosen: ReadonlySet<DialogChoice>;
 }
 
-export type ConfirmVerdict = { readonly refuse: Refusal } | { readonly write: number[] };
+export type ConfirmVerdict =
+  | { readonly refuse: Refusal }
+  | { readonly write: number[] }
+  /** Something the write needs has not been read yet: these reads go out again. */
+  | { readonly wait: readonly ChargerRead[] };
 
 const HIGHEST_METER_ADDRESS = 247;
 
@@ -109,9 +111,18 @@ function masterRefusal(s: LoadBalanceSettings): Refusal | undefined {
   return undefined;
 }
 
+/** What the user can change of the network texts: the Wi-Fi or the static Ethernet ones, unless the charger locks them. */
+function editableTexts(s: LoadBalanceSettings): { readonly wifi: boolean; readonly staticAddress: boolean } {
+  return {
+    // A charger on Wi-Fi itself keeps the group on its own network.
+    wifi: s.networkKind === 'WIFI' && s.chargerNetworkMode !== 1,
+    staticAddress: s.networkKind === 'ethernet' && s.chargerNetworkMode < 3,
+  };
+}
+
 /** A static Ethernet address must be whole addresses, checked again here whatever the dialog let by. */
 function addressRefusal(s: LoadBalanceSettings): Refusal | undefined {
-  if (s.networkKind !== 'ethernet' || s.ipMode !== 1) return undefined;
+  if (!editableTexts(s).staticAddress || s.ipMode !== 1) return undefined;
   const fields = [
     ['ip', s.staticIpValue],
     ['mask', s.maskValue],
@@ -121,40 +132,56 @@ function addressRefusal(s: LoadBalanceSettings): Refusal | undefined {
   return wrong && { key: wrong[0], suffixKey: 'isincorrect' };
 }
 
-const sameMeter = (a: MeterEntry, b: MeterEntry) => a.type === b.type && a.addr === b.addr;
-
-/** The enabled write; what the user left as the answer brought it goes back byte for byte. */
-function enabledWrite(s: LoadBalanceSettings, decoded: DecodedRecord): number[] {
-  const { answer } = decoded;
-  const networkUnchanged = s.networkKind === decoded.networkKind && s.ipMode === decoded.ipMode;
-  return packLoadBalanceRecord({
+/**
+ * The enabled write: the charger's record with what the user can change encoded over it. Fields
+ * the page shows read-only, or does not show for this charger's role and network, and dialog
+ * fields the user did not choose, go back in the charger's own bytes.
+ */
+function enabledWrite(s: LoadBalanceSettings, answer: LoadBalanceAnswer): number[] {
+  const editable = editableTexts(s);
+  return packLoadBalanceRecord(answer, {
     phaseCode: codeOfPhase(s.chargerPhase, s.ratedPower === '7kW'),
     master: s.isMaster,
-    slots: s.meterData.map((meter, i) =>
-      sameMeter(meter, decoded.meters[i]) ? answer.meters[i].slot : packMeterSlot(meter),
-    ),
-    fuseCurrent: s.fuseCurrent,
-    retained: answer.retained,
-    phaseBalance: s.phaseBalance,
-    modeCode: s.chargingMode === decoded.chargingMode ? answer.modeCode : codeOfMode(s.chargingMode),
-    ecoPlusCurrent: s.ecoPlusCurrent,
-    networkCode: networkUnchanged ? answer.networkCode : codeOfNetwork(s.networkKind, s.ipMode),
-    wifiName: s.wifiNameValue,
-    wifiPassword: s.wifiPasswordValue,
-    staticIp: s.staticIpValue,
-    mask: s.maskValue,
-    gateway: s.gatewayValue,
+    ...(s.isMaster && {
+      gridMeter: s.chosen.has('gridMeter') ? s.meterData[0] : undefined,
+      fuseCurrent: s.fuseCurrent,
+      phaseBalance: s.phaseBalance,
+      ecoPlusCurrent: s.ecoPlusCurrent,
+    }),
+    modeCode: s.chosen.has('chargingMode') ? codeOfMode(s.chargingMode) : undefined,
+    networkCode: s.chosen.has('network') ? codeOfNetwork(s.networkKind, s.ipMode) : undefined,
+    texts: {
+      ...(editable.wifi && { wifiName: s.wifiNameValue, wifiPassword: s.wifiPasswordValue }),
+      ...(editable.staticAddress && {
+        staticIp: s.staticIpValue,
+        mask: s.maskValue,
+        gateway: s.gatewayValue,
+      }),
+    },
   });
+}
+
+/** The reads whose answers have not come. */
+function missingReads(s: LoadBalanceSettings): ChargerRead[] {
+  const known: Record<ChargerRead, boolean> = {
+    network: s.networkKnown,
+    deviceType: s.deviceTypeKnown,
+    record: s.decoded !== undefined,
+  };
+  return (Object.keys(known) as ChargerRead[]).filter((read) => !known[read]);
 }
 
 /**
  * Confirm: the checks in their order; the first that fails refuses, else the record to write.
- * Load balancing off writes the disabled form at once. An enabled write waits until the charger's
- * record, network and device type have all been read, so no default goes over its settings.
+ * Nothing goes out before this visit's record has come, so no default shown as the charger's
+ * state overwrites it; then load balancing off writes the disabled form at once. An enabled write
+ * also waits for the network and the device type.
  */
 export function confirmLoadBalance(s: LoadBalanceSettings): ConfirmVerdict {
+  const missing = missingReads(s);
+  if (!s.decoded) return { wait: missing };
   if (!s.balanceEnabled) return { write: disabledLoadBalanceWrite() };
-  if (!s.decoded || !s.chargerKnown) return { refuse: { key: 'plswait' } };
+  if (missing.length > 0) return { wait: missing };
   if (s.chargerNetworkMode === 0) return { refuse: { key: 'loadEnabelNeeds' } };
   if (s.ratedPower === '7kW' && s.chargerPhase === NOT_SET) return { refuse: { key: 'NeedPhrase' } };
   const refusal = (s.isMaster ? masterRefusal(s) : undefined) ?? addressRefusal(s);

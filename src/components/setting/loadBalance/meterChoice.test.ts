@@ -30,14 +30,18 @@ describe('chooseMeterType', () => {
     ['CT', 'DTSU666', '7kW', 'B', '0|2|0', { ...emptyMeterFields, ct: ['', '2', ''] }],
     ['CT', 'DTSU666', '7kW', NOT_SET, '0|0|0', emptyMeterFields],
     ['CT', NOT_SET, '11kW', NOT_SET, '2|3|4', { ...emptyMeterFields, ct: ['2', '3', '4'] }],
+    // A second tap on Not Set or DTSU666 clears and refills.
+    [NOT_SET, NOT_SET, '7kW', 'A', '0', emptyMeterFields],
+    ['DTSU666', 'DTSU666', '7kW', 'A', '2', { ...emptyMeterFields, dtsu: '2' }],
   ])('%s after %s on %s, phase %s: %s', (type, chosen, power, phase, addr, fields) => {
     expect(chooseMeterType(type, chosen, power, phase)).toEqual({ addr, fields });
   });
 
-  it('changes nothing for DDSU666 on a three-phase charger, or for the type already chosen', () => {
+  it('changes nothing for DDSU666 on a three-phase charger, or for DDSU666 or CT already chosen', () => {
     expect(chooseMeterType('DDSU666', 'CT', '22kW', NOT_SET)).toBeUndefined();
     expect(chooseMeterType('CT', 'CT', '7kW', 'A')).toBeUndefined();
-    expect(chooseMeterType('DTSU666', 'DTSU666', '7kW', 'A')).toBeUndefined();
+    expect(chooseMeterType('CT', 'CT', '22kW', NOT_SET)).toBeUndefined();
+    expect(chooseMeterType('DDSU666', 'DDSU666', '7kW', 'A')).toBeUndefined();
   });
 });
 

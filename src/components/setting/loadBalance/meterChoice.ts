@@ -42,8 +42,9 @@ function singlePhaseProposal(phase: Phase): Three | undefined {
 const addressOf = (fields: Three) => fields.map((f) => (f === '' ? '0' : f)).join('|');
 
 /**
- * The meter after a tap on a type: its address text and the dialog's fields. Undefined when the
- * tap changes nothing: the type already chosen, or DDSU666 on a charger that is not single-phase.
+ * The meter after a tap on a type: its address text and the dialog's fields. Not Set and DTSU666
+ * clear and refill on every tap. Undefined when the tap changes nothing: DDSU666 or CT already
+ * chosen, whose fields hold what the user typed, or DDSU666 on a charger that is not single-phase.
  * The fields of a newly chosen type are always empty before: every other choice clears them.
  */
 export function chooseMeterType(
@@ -52,10 +53,10 @@ export function chooseMeterType(
   ratedPower: PowerClass,
   phase: Phase,
 ): { readonly addr: string; readonly fields: MeterFields } | undefined {
-  if (type === chosen) return undefined;
-  const singlePhase = ratedPower === '7kW';
   if (type === NOT_SET) return { addr: '0', fields: emptyMeterFields };
   if (type === 'DTSU666') return { addr: PROPOSED, fields: { ...emptyMeterFields, dtsu: PROPOSED } };
+  if (type === chosen) return undefined;
+  const singlePhase = ratedPower === '7kW';
   if (type === 'DDSU666' && !singlePhase) return undefined;
   const proposal = singlePhase ? singlePhaseProposal(phase) : THREE_PHASE_PROPOSAL;
   const three = proposal ?? EMPTY;

@@ -79,7 +79,16 @@ describe('network record', () => {
     const texts = { ...TEXTS, wifiName: 'Hoé' };
     const unchanged = packNetworkWrite(1, texts, record);
     expect('payload' in unchanged && unchanged.payload.slice(2, 7)).toEqual([0x48, 0x6f, 0x01, 0xe9, 0x00]);
-    expect(packNetworkWrite(1, { ...texts, wifiName: 'Hoé!' }, record)).toEqual({ failedText: 'wifiName' });
+    // Changed, the name goes out as UTF-8, as phones write Wi-Fi names.
+    const changed = packNetworkWrite(1, { ...texts, wifiName: 'Hoé!' }, record);
+    expect('payload' in changed && changed.payload.slice(2, 34)).toEqual([
+      0x48,
+      0x6f,
+      0xc3,
+      0xa9,
+      0x21,
+      ...new Array(27).fill(0),
+    ]);
   });
 
   it.each([

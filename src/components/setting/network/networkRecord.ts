@@ -1,7 +1,12 @@
 import { S } from '../../../generated/l10n';
 import { headSet, replyAnswer, replyConfirm, statusOk } from '../../../util/commands';
 import { FieldError } from '../../../util/fieldError';
-import { readTextField, textFieldBytes, type ReadTextField } from '../common/fixedTextField';
+import {
+  readTextField,
+  textFieldBytes,
+  type ReadTextField,
+  type TextEncoding,
+} from '../common/fixedTextField';
 
 /** Network mode byte: 0 default, 1 Wi-Fi, 2 4G, 3 Ethernet static, 4 Ethernet by DHCP. */
 export const networkModeCodes = {
@@ -63,6 +68,10 @@ const recordStart: Record<WrittenText | 'autoIp', number> = {
   apnPassword: 290,
 };
 
+/** Wi-Fi names and passphrases are UTF-8, as phones write them; the other texts one byte a character. */
+const encodingOf = (name: WrittenText | 'autoIp'): TextEncoding =>
+  name === 'wifiName' || name === 'wifiPassword' ? 'utf8' : 'ascii';
+
 export interface NetworkRecord {
   readonly mode: number;
   readonly autoIp: string;
@@ -72,7 +81,8 @@ export interface NetworkRecord {
 /** The record, when the payload is one (322 bytes or more, headed `replyAnswer`). */
 export function unpackNetworkRecord(payload: readonly number[]): NetworkRecord | undefined {
   if (payload.length < RECORD_LENGTH || payload[0] !== replyAnswer) return undefined;
-  const field = (name: WrittenText | 'autoIp') => readTextField(payload, recordStart[name], TEXT_WIDTH);
+  const field = (name: WrittenText | 'autoIp') =>
+    readTextField(payload, recordStart[name], TEXT_WIDTH, encodingOf(name));
   const fields = Object.fromEntries(writtenTexts.map((name) => [name, field(name)])) as Record<
     WrittenText,
     ReadTextField
@@ -93,7 +103,7 @@ export function packNetworkWrite(
   const payload = [headSet, mode];
   for (const name of writtenTexts) {
     try {
-      payload.push(...textFieldBytes(texts[name], TEXT_WIDTH, record?.fields[name]));
+      payload.push(...textFieldBytes(texts[name], TEXT_WIDTH, record?.fields[name], encodingOf(name)));
     } catch (error) {
       if (!(error instanceof FieldError)) throw error;
       return { failedText: name };

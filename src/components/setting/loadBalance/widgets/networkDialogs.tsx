@@ -15,7 +15,10 @@ interface DialogProps {
   readonly handle: DialogHandle;
 }
 
-/** The Wi-Fi network of the load-balancing group; a name or password the charger cannot hold is refused here. */
+/**
+ * The Wi-Fi network of the load-balancing group; a name or password the charger cannot hold is
+ * refused here. Texts the charger locks go back as they came and are not checked.
+ */
 export function WifiDialog({ state, handle }: DialogProps) {
   const s = useS();
   useModel(state.changes);
@@ -25,9 +28,11 @@ export function WifiDialog({ state, handle }: DialogProps) {
   const edit = (apply: (text: string) => void) => (locked ? undefined : apply);
   const confirm = () => {
     if (state.wifiNameValue === '' || state.wifiPasswordValue === '') return;
+    const fits = (name: 'wifiName' | 'wifiPassword', text: string) =>
+      locked || fitsRecordText(name, text, state.decoded?.texts[name]);
     const found = {
-      name: fitsRecordText(state.wifiNameValue) ? undefined : s.wiFiName + s.isincorrect,
-      password: fitsRecordText(state.wifiPasswordValue) ? undefined : s.wifiPassword + s.isincorrect,
+      name: fits('wifiName', state.wifiNameValue) ? undefined : s.wiFiName + s.isincorrect,
+      password: fits('wifiPassword', state.wifiPasswordValue) ? undefined : s.wifiPassword + s.isincorrect,
     };
     setErrors(found);
     if (!found.name && !found.password) handle.close();
@@ -72,9 +77,10 @@ export function IpDialog({ state, handle }: DialogProps) {
   const [errors, setErrors] = useState<Partial<Record<StaticField, string>>>({});
   const fieldsLocked = state.chargerNetworkMode >= 3;
   const choicesLocked = state.chargerNetworkMode > 4;
-  const choose = (mode: 0 | 1) => !choicesLocked && state.update({ ipMode: mode });
+  const choose = (mode: 0 | 1) => !choicesLocked && state.choose('network', { ipMode: mode });
   const confirm = () => {
-    if (state.ipMode === 0) {
+    // Fields the charger locks go back as they came: there is nothing to check.
+    if (state.ipMode === 0 || fieldsLocked) {
       setErrors({});
       handle.close();
       return;
