@@ -103,6 +103,8 @@ test('a self-inspection writes its report, lists it, and offers it as a download
   await expect(report).toHaveCount(1, { timeout: 10_000 });
   await expect(report).toHaveText(/^FaultSelfDiagnosis-\d{4}-\d\d-\d\d \d\d_\d\d_\d\d\.txt$/);
   expect(sentWith(charger, 0x58)).toEqual([[0x03]]);
+  // The run ends, and the overlay goes, 2 s after the record.
+  await expect(page.getByText('The File is being generated...')).toHaveCount(0, { timeout: 3000 });
   await shot(page, 'settings-self-inspection');
 
   const [download] = await Promise.all([page.waitForEvent('download'), report.click()]);
