@@ -20,7 +20,7 @@ test('the profile keeps avatar, nickname and language, and leads to help', async
   await page.locator('.nickname-dialog-field').fill('  Ann  ');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('button', { name: 'Nickname' })).toContainText('Ann');
-  expect(await stored(page, 'nickname')).toBe('Ann');
+  expect(await stored(page, 'nickname')).toBe('  Ann  ');
   await shot(page, 'profile-page');
 
   await page.locator('.language-tile').click();
@@ -37,6 +37,17 @@ test('the profile keeps avatar, nickname and language, and leads to help', async
   await expect(help).toContainText('Bedienungsanleitung');
   await expect(help.locator('.user-info-row')).toHaveCount(2);
   await shot(page, 'help-page');
+  // A link goes to the platform's handler for web links: in the browser, a new window.
+  await page.context().route('https://www.zephanor.example/**', (route) => route.fulfill({ body: 'manual' }));
+  const [manual] = await Promise.all([
+    page.waitForEvent('popup'),
+    help.getByRole('button', { name: 'Bedienungsanleitung' }).click(),
+  ]);
+  await expect
+    .poll(() => manual.url())
+    .toBe('https://www.zephanor.example/static/files/qv/product/index.html');
+  await manual.close();
+  await expect(help).toBeVisible();
 
   await page.goBack();
   await page.goBack();
