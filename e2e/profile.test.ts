@@ -16,6 +16,17 @@ test('the profile keeps avatar, nickname and language, and leads to help', async
   await expect.poll(() => stored(page, 'avator')).toBe('2');
   await expect(page.locator('.user-info-avatar')).toHaveAttribute('src', /avator2\.svg$/);
 
+  // A long nickname is stored whole and cut with an ellipsis only on the screen.
+  const long = 'Ann-Kathrin Sophia Charlotte Wilhelmina von Hohenzollern-Sig';
+  await page.getByRole('button', { name: 'Nickname' }).click();
+  await page.locator('.nickname-dialog-field').fill(long);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => stored(page, 'nickname')).toBe(long);
+  const shown = page.getByRole('button', { name: 'Nickname' }).locator('.user-info-row-value');
+  await expect(shown).toHaveText(long);
+  expect(await shown.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await shown.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+
   await page.getByRole('button', { name: 'Nickname' }).click();
   await page.locator('.nickname-dialog-field').fill('  Ann  ');
   await page.getByRole('button', { name: 'Confirm' }).click();
