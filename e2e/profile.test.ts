@@ -16,11 +16,22 @@ test('the profile keeps avatar, nickname and language, and leads to help', async
   await expect.poll(() => stored(page, 'avator')).toBe('2');
   await expect(page.locator('.user-info-avatar')).toHaveAttribute('src', /avator2\.svg$/);
 
+  // A long nickname is stored whole and cut with an ellipsis only on the screen.
+  const long = 'Ann-Kathrin Sophia Charlotte Wilhelmina von Hohenzollern-Sig';
+  await page.getByRole('button', { name: 'Nickname' }).click();
+  await page.locator('.nickname-dialog-field').fill(long);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => stored(page, 'nickname')).toBe(long);
+  const shown = page.getByRole('button', { name: 'Nickname' }).locator('.user-info-row-value');
+  await expect(shown).toHaveText(long);
+  expect(await shown.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await shown.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+
   await page.getByRole('button', { name: 'Nickname' }).click();
   await page.locator('.nickname-dialog-field').fill('  Ann  ');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('button', { name: 'Nickname' })).toContainText('Ann');
-  expect(await stored(page, 'nickname')).toBe('Ann');
+  expect(await stored(page, 'nickname')).toBe('  Ann  ');
   await shot(page, 'profile-page');
 
   await page.locator('.language-tile').click();
@@ -37,6 +48,17 @@ test('the profile keeps avatar, nickname and language, and leads to help', async
   await expect(help).toContainText('Bedienungsanleitung');
   await expect(help.locator('.user-info-row')).toHaveCount(2);
   await shot(page, 'help-page');
+  // A link goes to the platform's handler for web links: in the browser, a new window.
+  await page.context().route('https://www.zephanor.example/**', (route) => route.fulfill({ body: 'manual' }));
+  const [manual] = await Promise.all([
+    page.waitForEvent('popup'),
+    help.getByRole('button', { name: 'Bedienungsanleitung' }).click(),
+  ]);
+  await expect
+    .poll(() => manual.url())
+    .toBe('https://www.zephanor.example/static/files/qv/product/index.html');
+  await manual.close();
+  await expect(help).toBeVisible();
 
   await page.goBack();
   await page.goBack();

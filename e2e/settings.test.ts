@@ -6,6 +6,7 @@ import { asciiBytes } from '../src/util/testBytes';
 import { openSettingsMenu, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import { answerSettingsPages } from './settingsCharger';
+import { chargerAnswers, type Payload } from './simulator/chargerAnswers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -87,6 +88,46 @@ test('the user password change sends [00, current, new] and says so when the cha
   await expect(page.locator('.setting-route-tile')).toHaveCount(10);
 });
 
+test('a password change the charger accepts after its page was left is remembered for the next entry', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  // The charger takes the new password, but its answer comes only once the page has been left.
+  const change = chargerAnswers.get(0x22)!;
+  let held: readonly Payload[] = [];
+  charger.simulator.answer(0x22, (request, state) => {
+    held = change(request, state);
+    return request.payload.length === 13 ? [] : held;
+  });
+  await openSettingsMenu(page, charger);
+  await page.locator('[data-path="/paschange"]').click();
+  const fields = page.locator('.pas-screen input');
+  await fields.nth(0).fill('123456');
+  await fields.nth(1).fill('abcDEF');
+  await fields.nth(2).fill('abcDEF');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => charger.simulator.state.password).toBe('abcDEF');
+  await page.locator('.pas-screen .title-bar-back').click();
+  await expect(page.locator('.pas-screen')).toHaveCount(0);
+  for (const payload of held) charger.simulator.push(0x22, payload);
+  await charger.idle();
+
+  await page.locator('.setting-route .title-bar-back').click();
+  await charger.drop();
+  await page.mouse.click(5, 5);
+  await page.locator('.device-back').click();
+  await expect(page.locator('.device-page')).toHaveCount(0);
+  await charger.reappear();
+  await page.locator('.index-device-list').click();
+  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await page.locator('.index-card').click();
+  await expect(page.locator('.pas-enter-field input').first()).toHaveValue('abcDEF');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.pas-enter')).toHaveCount(0);
+  await expect(page.locator('.dash-status')).toContainText('Charging');
+});
+
 test('a self-inspection writes its report, lists it, and offers it as a download', async ({
   page,
   charger,
@@ -103,6 +144,8 @@ test('a self-inspection writes its report, lists it, and offers it as a download
   await expect(report).toHaveCount(1, { timeout: 10_000 });
   await expect(report).toHaveText(/^FaultSelfDiagnosis-\d{4}-\d\d-\d\d \d\d_\d\d_\d\d\.txt$/);
   expect(sentWith(charger, 0x58)).toEqual([[0x03]]);
+  // The run ends, and the overlay goes, 2 s after the record.
+  await expect(page.getByText('The File is being generated...')).toHaveCount(0, { timeout: 3000 });
   await shot(page, 'settings-self-inspection');
 
   const [download] = await Promise.all([page.waitForEvent('download'), report.click()]);
@@ -113,6 +156,23 @@ test('a self-inspection writes its report, lists it, and offers it as a download
   expect(lines).toHaveLength(132);
   expect(text).toContain('Wifi Password : ******');
   expect(text).not.toContain(recordPasswords.wifi);
+});
+
+test('a self-inspection whose answer was lost says so after 10 s, and the next run makes the report', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  charger.simulator.chunkSize = 180;
+  charger.simulator.loseAnswers(0x58);
+  await openSettingsMenu(page, charger);
+  await page.locator('[data-path="/selfcheck"]').click();
+  await page.locator('.self-check-start').click();
+  await expect(page.getByText('Self-inspection File export failed')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByText('The File is being generated...')).toHaveCount(0);
+  await page.locator('.self-check-start').click();
+  await expect(page.locator('.self-check-file')).toHaveCount(1, { timeout: 10_000 });
+  expect(sentWith(charger, 0x58)).toEqual([[0x03], [0x03]]);
 });
 
 test('a self-inspection without an answer holds the page for 10 s, then says so and lists nothing', async ({

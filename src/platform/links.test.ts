@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openLink, siteHost, siteUrl } from './links';
 
 describe('links of the maker’s web site', () => {
@@ -28,7 +28,18 @@ describe('links of the maker’s web site', () => {
     expect(() => siteUrl(path, 'www.zephanor.example')).toThrow();
   });
 
-  it('are never opened over plain http', async () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('open in a new window, which the platform hands to its default handler; never over plain http', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    await openLink('https://www.zephanor.example/static/files/qv/privacy-en.html');
+    expect(open).toHaveBeenCalledWith(
+      'https://www.zephanor.example/static/files/qv/privacy-en.html',
+      '_blank',
+      'noopener,noreferrer',
+    );
     await expect(openLink('http://www.zephanor.example/static/files/qv/privacy-en.html')).rejects.toThrow();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,3 @@
-import { Browser } from '@capacitor/browser';
-
 /** The maker's web site, unless the build names another host (VITE_SITE_HOST). */
 const DEFAULT_SITE_HOST = 'www.zephanor.example';
 
@@ -22,8 +20,11 @@ export function siteUrl(path: string, host: string = siteHost()): string {
   return url.href;
 }
 
-/** Opens a web page in the platform's browser; only https pages are opened. */
+/**
+ * Opens a web page with the platform's default handler for web links; only https pages are opened.
+ * The app shows no web content itself: the phone's web view hands a new window to the system.
+ */
 export async function openLink(url: string): Promise<void> {
   if (new URL(url).protocol !== 'https:') throw new Error(`refusing to open a non-https link: ${url}`);
-  await Browser.open({ url });
+  window.open(url, '_blank', 'noopener,noreferrer');
 }

@@ -32,7 +32,6 @@ const NEEDS: Readonly<Record<string, PluginNeeds>> = {
   },
   '@aparajita/capacitor-secure-storage': none,
   '@capacitor/app': none,
-  '@capacitor/browser': none,
   '@capacitor/filesystem': none,
   '@capacitor/preferences': none,
   '@capacitor/share': none,

@@ -3,9 +3,8 @@ import { statefulPage } from '../../toolkit/pageState';
 import { watchReply } from '../../util/chargerLink';
 import { cmdPassword } from '../../util/commands';
 import { PrasePasData } from '../../util/praseDataNotifier';
-import { JSPUtil } from '../../util/sharedPreference';
 import { PasswordChangeState } from './passwordChangePage';
-import { rememberUserPassword } from './userPasswordStore';
+import { rememberWhenAccepted } from './acceptedPasswordChange';
 
 /** The user password change: an accepted new password is remembered for this charger. */
 export class ChangePasState extends PasswordChangeState {
@@ -23,10 +22,9 @@ export class ChangePasState extends PasswordChangeState {
     return S.changepasfailed;
   }
 
-  protected override onAccepted(newPassword: string): void {
-    void JSPUtil.instance()
-      .getLocalStorage('currentBuleID')
-      .then((id) => rememberUserPassword(typeof id === 'string' ? id : String(id), newPassword));
+  /** The new password is remembered once the charger accepts it, also after the page has closed. */
+  protected override onSent(newPassword: string): void {
+    rememberWhenAccepted(this.dialogContext, newPassword);
   }
 }
 

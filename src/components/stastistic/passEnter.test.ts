@@ -172,24 +172,29 @@ describe('remembered password', () => {
     expect(page.password).toBe('');
   });
 
-  it('moves passwords left in the clear at start, keeping a newer one of the secure store', async () => {
-    await rig.preferences.set('passWordList', JSON.stringify(['AA|111111', 'BB|222222', 'no bar']));
+  it('moves every entry left in the clear at start: the last of a device wins, one without "|" is kept whole', async () => {
+    await rig.preferences.set(
+      'passWordList',
+      JSON.stringify(['AA|111111', 'BB|222222', 'AA|444444', 'Qw3rty', '|555555']),
+    );
+    // A password of the secure store is newer than any left in the clear.
     await rig.secrets.set('userPassword|BB', '333333');
     await moveLegacyPasswords();
     expect(await rig.preferences.get('passWordList')).toBe('[]');
     expect(Object.fromEntries(rig.secrets.data)).toEqual({
-      'userPassword|AA': '111111',
+      'userPassword|AA': '444444',
       'userPassword|BB': '333333',
+      'userPassword|Qw3rty': 'Qw3rty',
     });
   });
 
-  it('moves passwords left in the clear by an older build into the secure store', async () => {
-    await rig.preferences.set('passWordList', JSON.stringify([`${rig.device.deviceId}|654321`, 'CC|111111']));
+  it('offers a password left in the clear before the move, the last entry of the charger winning', async () => {
+    const id = rig.device.deviceId;
+    await rig.preferences.set('passWordList', JSON.stringify([`${id}|111111`, `${id}|654321`, 'CC|111111']));
     await open('enter');
     expect(page.password).toBe('654321');
-    await rememberUserPassword(rig.device.deviceId, '123456');
-    expect(await rig.preferences.get('passWordList')).toBe('[]');
-    expect([...rig.secrets.data.values()].sort()).toEqual(['111111', '123456']);
+    await rememberUserPassword(id, '123456');
+    expect(await rememberedUserPassword(id)).toBe('123456');
   });
 
   it('is not offered in mode "set"', async () => {

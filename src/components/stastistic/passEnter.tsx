@@ -2,12 +2,11 @@ import { statefulPage } from '../../toolkit/pageState';
 import { BlueToothObj } from '../../util/BluetoothObj';
 import { watchReply } from '../../util/chargerLink';
 import { PrasePasData } from '../../util/praseDataNotifier';
-import { JSPUtil } from '../../util/sharedPreference';
 import { Localized } from '../common/localized';
 import { isPasswordMode, passwordCommand, passwordReplyField } from './passwordProtocol';
 import { PasswordEntryState } from './passwordEntryPage';
 import { PasswordScreen } from './passwordScreen';
-import { rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
+import { currentDeviceId, rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 
 const CLOSE_DELAY_MS = 100;
 const READ_ID_MS = 100;
@@ -61,8 +60,7 @@ export class PassEnterState extends PasswordEntryState {
   }
 
   private async readDeviceId(): Promise<void> {
-    const id = await JSPUtil.instance().getLocalStorage('currentBuleID');
-    this.deviceId = typeof id === 'string' ? id : String(id);
+    this.deviceId = await currentDeviceId();
   }
 
   private async readRemembered(): Promise<void> {

@@ -18,16 +18,16 @@ export abstract class PasswordChangeState extends PasswordPageState {
   protected readonly closeDelayMs = CLOSE_DELAY_MS;
   oldPassword = '';
   newPassword = '';
-  /** The new password of the last request this page sent; only answers after it count. */
-  private sentPassword: string | undefined;
+  /** This page sent a change; only answers after it count. */
+  private changeSent = false;
 
   /** The command that carries the change. */
   protected abstract readonly command: number;
   protected abstract title(s: S): string;
   /** The toast of a refused change. */
   protected abstract refusal(): string;
-  /** What else an accepted change brings, given the new password. */
-  protected onAccepted(_newPassword: string): void {}
+  /** What else a change sent brings, given the new password. */
+  protected onSent(_newPassword: string): void {}
 
   onOldInput(text: string): void {
     this.setState(() => (this.oldPassword = passwordFieldEdit(this.oldPassword, text)));
@@ -44,18 +44,17 @@ export abstract class PasswordChangeState extends PasswordPageState {
   }
 
   _onpasswordSubmit(oldPassword: string, newPassword: string): void {
-    if (sendToCharger(this.dialogContext, this.command, passwordChangePayload(oldPassword, newPassword)))
-      this.sentPassword = newPassword;
-    else overlay().toast(S.noConnectedDevice);
+    if (sendToCharger(this.dialogContext, this.command, passwordChangePayload(oldPassword, newPassword))) {
+      this.changeSent = true;
+      this.onSent(newPassword);
+    } else overlay().toast(S.noConnectedDevice);
   }
 
   onPassConform(reply: readonly number[]): void {
-    const newPassword = this.sentPassword;
-    if (newPassword === undefined || this.leaving) return;
+    if (!this.changeSent || this.leaving) return;
     const verdict = passwordVerdict(reply, replyChange);
     if (verdict === 'refused') overlay().toast(this.refusal());
     if (verdict !== 'accepted') return;
-    this.onAccepted(newPassword);
     overlay().toast(S.settingsuccess);
     this.leave();
   }

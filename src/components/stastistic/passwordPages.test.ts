@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageState } from '../../toolkit/pageState';
 import { rootNavigator } from '../../toolkit/navigator';
 import { IsAdmin } from '../../util/isAdmin';
-import { PraseAdminPasData } from '../../util/praseDataNotifier';
+import { PraseAdminPasData, PrasePasData } from '../../util/praseDataNotifier';
 import { linkedCharger, openPage, type ConnectedCharger } from '../device/deviceTestRig';
 import { AdminChangePasState } from './adminChangePas';
 import { AdminPassEnterState } from './adminPassEnter';
@@ -170,6 +170,26 @@ describe('user password change', () => {
     await rig.advance(10);
     expect(await rememberedUserPassword(rig.device.deviceId)).toBe('Zz9Zz9');
     expect(await rememberedUserPassword('AA:BB:CC:DD:EE:02')).toBe('999999');
+  });
+
+  it.each([
+    { case: 'the charger accepts after the page was left', drop: false, remembered: 'Zz9Zz9' },
+    { case: 'the link drops before the answer', drop: true, remembered: '123456' },
+  ])('when $case, remembers $remembered', async ({ drop, remembered }) => {
+    await rememberUserPassword(rig.device.deviceId, '123456');
+    const form = open('/paschange', ChangePasState, {});
+    fill(form, '123456', 'Zz9Zz9');
+    form.onConfirm();
+    await rig.advance(10);
+    form.closePage();
+    form.dispose();
+    await rig.advance(300);
+    expect(rig.pages()).toEqual(['/setting']);
+    if (drop) rig.drop();
+    PrasePasData.instance.setpasswordConform([...CHANGED]);
+    await rig.advance(10);
+    expect(await rememberedUserPassword(rig.device.deviceId)).toBe(remembered);
+    expect(rig.overlay.toasts).toEqual([]);
   });
 
   it('never writes a password to the console', async () => {

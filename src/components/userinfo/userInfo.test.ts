@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSPUtil } from '../../util/sharedPreference';
 import { shellTestBed } from '../shellTestBed';
 import { avatarNumber } from '../common/images';
-import { nextAvatar, nicknameToStore, NICKNAME_MAX_LENGTH } from './profileRules';
+import { nextAvatar } from './profileRules';
 import { APP_VERSION, UserInfoState } from './userInfo';
 
 interface NicknameButtons {
@@ -40,12 +40,6 @@ describe('profile rules', () => {
     ['x', 1],
     [2.5, 1],
   ])('shows the stored avatar %j as %i', (stored, shown) => expect(avatarNumber(stored)).toBe(shown));
-
-  it('trims a nickname and keeps at most the stated length', () => {
-    expect(nicknameToStore('  Ann  ')).toBe('Ann');
-    expect(nicknameToStore('')).toBe('');
-    expect(Array.from(nicknameToStore('充电'.repeat(30)))).toHaveLength(NICKNAME_MAX_LENGTH);
-  });
 });
 
 describe('profile page', () => {
@@ -92,6 +86,16 @@ describe('profile page', () => {
     expect(bed.stack.dialogs).toHaveLength(0);
     expect(bed.preferences.data.get('nickname')).toBe('');
     expect(page.userInfo.nickname).toBe('');
+  });
+
+  it('stores a long nickname whole, blanks and all', async () => {
+    const page = await openProfile();
+    const long = ` ${'充电Ann😀'.repeat(10)}  `;
+    page.showNicknameDialog();
+    (bed.dialogs.at(-1) as ReactElement<NicknameButtons>).props.onConfirm(long);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.preferences.data.get('nickname')).toBe(long);
+    expect(page.userInfo.nickname).toBe(long);
   });
 
   it('changes nothing after it closed, even within its first 100 ms', async () => {

@@ -10,7 +10,7 @@ import { avatarImage, imageUrl, type ImageName } from '../common/images';
 import { Localized } from '../common/localized';
 import { SwitchLanguageDialog } from '../common/switchLocal';
 import { PictureHeader } from '../common/pictureHeader';
-import { NICKNAME_MAX_LENGTH, nextAvatar, nicknameToStore } from './profileRules';
+import { nextAvatar } from './profileRules';
 import { version } from '../../../package.json';
 import './userInfo.css';
 
@@ -68,7 +68,7 @@ export class UserInfoState extends PageState {
         <NicknameDialog
           onCancel={() => handle.close()}
           onConfirm={(typed) => {
-            this.setuserInfoFromPreference('nickname', nicknameToStore(typed));
+            this.setuserInfoFromPreference('nickname', typed);
             handle.close();
           }}
         />
@@ -147,7 +147,7 @@ function ProfileRow({ icon, leading, title, value, onTap }: ProfileRowProps) {
   );
 }
 
-/** Opens empty; the limit is shown beside the count of what is typed. */
+/** Opens empty; takes any text of any length, stored whole. */
 function NicknameDialog({
   onCancel,
   onConfirm,
@@ -163,11 +163,9 @@ function NicknameDialog({
         className="nickname-dialog-field"
         value={typed}
         placeholder={S.enterNickname}
-        // Counted in characters, as the counter and the stored name are: an emoji is one.
-        onChange={(e) => setTyped(Array.from(e.target.value).slice(0, NICKNAME_MAX_LENGTH).join(''))}
+        onChange={(e) => setTyped(e.target.value)}
         autoFocus
       />
-      <div className="nickname-dialog-count">{`${Array.from(typed).length}/${NICKNAME_MAX_LENGTH}`}</div>
       <div className="nickname-dialog-buttons">
         <button type="button" onClick={onCancel}>
           {S.cancel}

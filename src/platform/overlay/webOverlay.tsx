@@ -11,10 +11,13 @@ const defineSpinner = loadOnce(() =>
   import('@ionic/core/components/ion-spinner.js').then((m) => m.defineCustomElement()),
 );
 
+/** How long a toast stays when its caller gives no time of its own. */
+const DEFAULT_TOAST_MS = 800;
+
 /** The overlay of the running app: Ionic toasts, and dialogs drawn by the dialog host. */
 export function webOverlay(stack: DialogStack): Overlay {
   return {
-    toast(message, durationMs = 2000) {
+    toast(message, durationMs = DEFAULT_TOAST_MS) {
       toastModule()
         .then((m) => m.presentToast(message, durationMs))
         .catch((error: unknown) => console.error('showing a toast failed', error));

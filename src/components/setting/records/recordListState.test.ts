@@ -136,18 +136,83 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
     expect(sent(kind.list)).toEqual([[0x01, 0x00, 3, 0x00, 0x01]]);
   });
 
-  it('moves to the next page only once the current one is complete', async () => {
-    await open(which, 12);
-    await records(kind.list, [1, 2, 3]);
-    page.onEndReached();
-    page.onEndReached();
-    await rig.advance(20);
-    expect(sent(kind.list)).toHaveLength(1);
-    await records(kind.list, [4, 5]);
-    page.onEndReached();
-    page.onEndReached();
-    await rig.advance(20);
-    expect(sent(kind.list).map((p) => p[4])).toEqual([1, 2]);
+  it.each([
+    {
+      case: 'a charger that counts one record more than it holds',
+      total: 7,
+      answers: [[1, 2, 3, 4, 5], [6], [6]],
+      asked: [
+        [5, 1],
+        [2, 2],
+        [2, 2],
+      ],
+      shown: [1, 2, 3, 4, 5, 6],
+    },
+    {
+      case: 'one record of a page lost',
+      total: 7,
+      answers: [
+        [1, 2, 4, 5],
+        [1, 2, 3, 4, 5],
+        [6, 7],
+      ],
+      asked: [
+        [5, 1],
+        [5, 1],
+        [2, 2],
+      ],
+      shown: [1, 2, 4, 5, 3, 6, 7],
+    },
+    {
+      case: 'a whole page lost, then lost again',
+      total: 12,
+      answers: [[1, 2, 3, 4, 5], [], [], [11, 12], [11, 12]],
+      asked: [
+        [5, 1],
+        [5, 2],
+        [5, 2],
+        [2, 3],
+        [2, 3],
+      ],
+      shown: [1, 2, 3, 4, 5, 11, 12],
+    },
+    {
+      case: 'the end reached twice before the answer',
+      total: 12,
+      answers: [
+        [1, 2, 3, 4, 5],
+        [6, 7, 8, 9, 10],
+        [6, 7, 8, 9, 10],
+        [11, 12],
+      ],
+      asked: [
+        [5, 1],
+        [5, 2],
+        [5, 2],
+        [2, 3],
+      ],
+      shown: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      endsBeforeAnswer: 2,
+    },
+  ])('with $case, asks again at each end of the list until it says No More Data', async (c) => {
+    await open(which, c.total);
+    let answered = 0;
+    const answerNewRequests = async () => {
+      while (answered < sent(kind.list).length) await records(kind.list, c.answers[answered++]);
+    };
+    await answerNewRequests();
+    for (let i = 1; i < (c.endsBeforeAnswer ?? 0); i++) {
+      page.onEndReached();
+      await rig.advance(20);
+    }
+    for (let end = 0; end < 6 && footer() !== 'No More Data'; end++) {
+      page.onEndReached();
+      await rig.advance(20);
+      await answerNewRequests();
+    }
+    expect(sent(kind.list).map((p) => [p[2], p[4]])).toEqual(c.asked);
+    expect(shownNumbers()).toEqual(c.shown);
+    expect(footer()).toBe('No More Data');
   });
 
   it('drops strays, repeats, short records and records past the total', async () => {
@@ -333,11 +398,11 @@ describe('export', () => {
   });
 
   it.each([
-    { case: 'two of three records', arriving: [1, 2] },
-    { case: 'no record', arriving: [] },
+    { case: 'two of three records', arriving: [1, 2], late: [3] },
+    { case: 'no record', arriving: [], late: [3, 4, 5] },
   ])(
-    'ends 5 s after the last sign of the charger with $case, without a file and with a failure',
-    async ({ arriving }) => {
+    'ends 5 s after the last sign of the charger with $case with a failure; late records still make the file',
+    async ({ arriving, late }) => {
       await open('order', 3);
       page.onExportTap();
       await rig.advance(1000);
@@ -348,13 +413,33 @@ describe('export', () => {
       expect(page.exporting).toBe(false);
       expect(rig.overlay.stack.dialogs).toHaveLength(0);
       expect(rig.overlay.toasts).toEqual(['File export failed']);
-      // A late record finds no export waiting.
-      for (const no of [3, 4, 5]) rig.reply(0x76, orderRecordPayload({ no }));
-      await rig.advance(100);
-      expect(files.writeAppFile).not.toHaveBeenCalled();
       expect(page.willPop()).toBe(true);
+      // The charger only paused: its records come a second later and complete the set.
+      await rig.advance(1000);
+      for (const no of late) rig.reply(0x76, orderRecordPayload({ no }));
+      await until(() => expect(files.writeAppFile).toHaveBeenCalled());
+      const { rows } = await writtenRows();
+      expect(rows.map((r) => r[0])).toEqual(['No.', ...[...arriving, ...late].map(String)]);
+      await until(() =>
+        expect(rig.overlay.toasts).toEqual(['File export failed', 'File exported successfully']),
+      );
+      expect(rig.overlay.stack.dialogs).toHaveLength(1);
     },
   );
+
+  it('counts no late record of an earlier export once a new one has started', async () => {
+    await open('order', 2);
+    page.onExportTap();
+    await rig.advance(1000 + 5000);
+    rig.reply(0x76, orderRecordPayload({ no: 1 }));
+    page.onExportTap();
+    rig.reply(0x76, orderRecordPayload({ no: 2 }));
+    await rig.advance(1000);
+    expect(page.exported).toBe(0);
+    for (const no of [1, 2]) rig.reply(0x76, orderRecordPayload({ no }));
+    await until(() => expect(files.writeAppFile).toHaveBeenCalledTimes(1));
+    expect((await writtenRows()).rows.map((r) => r[0])).toEqual(['No.', '1', '2']);
+  });
 
   it('says so when the file cannot be written, and leaves the overlay', async () => {
     files.writeAppFile.mockRejectedValueOnce(new Error('no directory'));

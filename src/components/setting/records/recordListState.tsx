@@ -74,7 +74,9 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   private exportSheetName = '';
   /** A page request went out since the last reset; record replies before that are strays. */
   private pageAsked = false;
-  /** The all-records command went out and the export still waits for records. */
+  /** How many records were shown when the current page was asked for again; undefined until it is. */
+  private shownAtLastAsk: number | undefined;
+  /** The all-records command of the last export went out and its records still count, also late. */
   private exportAsked = false;
   private cancelWatchdog?: Cancel;
   private loading?: DialogHandle;
@@ -112,6 +114,7 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
         this.exported = 0;
         this.records = [];
         this.pageAsked = false;
+        this.shownAtLastAsk = undefined;
       }),
     );
     this.timers.after(COUNT_REQUEST_MS, () => this.sendCountData());
@@ -167,10 +170,23 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
     });
   }
 
-  /** The next page, once the current one is complete; a page still on its way is not asked past. */
+  /**
+   * Asks again for what is missing: the current page while it is short of records and its last
+   * asking brought some, else the next page. With no page left to ask the charger has nothing more
+   * to send, and the list ends.
+   */
   _loadMoreData(): void {
-    if (!this.hasMore || this.records.length < this.page * PAGE_SIZE) return;
-    this.page += 1;
+    if (!this.hasMore) return;
+    const due = Math.min(this.page * PAGE_SIZE, this.total);
+    if (this.records.length < due && this.records.length !== this.shownAtLastAsk) {
+      this.shownAtLastAsk = this.records.length;
+    } else if (pageRecordCount(this.page + 1, this.total) > 0) {
+      this.page += 1;
+      this.shownAtLastAsk = undefined;
+    } else {
+      this.hasMore = false;
+      return;
+    }
     this.requestPageLater(
       () => this.page,
       () => pageRecordCount(this.page, this.total),
@@ -182,6 +198,7 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
     this.setState(() => {
       this.records = [];
       this.page = 1;
+      this.shownAtLastAsk = undefined;
     });
     this.sendCountData();
     this.requestPageLater(() => 1, this.firstPageCount);
@@ -197,6 +214,8 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
       return;
     }
     // The file goes to the app's own folder, which needs no storage permission on any platform.
+    // A new export: records that an earlier one still receives no longer count.
+    this.exportAsked = false;
     this.exportTime = new Date();
     this.exportRows = [];
     this.exportSheetName = this.kind.sheetName();
@@ -247,13 +266,13 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   private armWatchdog(): void {
     this.cancelWatchdog?.();
     this.cancelWatchdog = this.timers.after(WATCHDOG_MS, () => {
-      // The charger fell silent before every record came: nothing is written, and the user is told.
+      // The charger fell silent before every record came: the user is told, and records that still
+      // come count, so a charger that only paused is written after all.
       if (this.exporting) this.endExport(S.ExportingFailed);
     });
   }
 
   private endExport(failure: string): void {
-    this.exportAsked = false;
     this.cancelWatchdog?.();
     this.loading?.close();
     this.setState(() => (this.exporting = false));

@@ -41,7 +41,7 @@ async function startRun(): Promise<void> {
 }
 
 describe('a run', () => {
-  it('asks 500 ms after the tap, writes the report of the answer whole, lists it and ends', async () => {
+  it('asks 500 ms after the tap, writes the report of the answer whole, lists it and ends 2 s later', async () => {
     page.onStartTap();
     expect(page.checking).toBe(true);
     expect(page.willPop()).toBe(false);
@@ -66,6 +66,10 @@ describe('a run', () => {
     expect(lines).toHaveLength(1 + 130 + 1);
     expect(lines.at(-1)).toBe('');
     expect(listed()).toEqual([report.name]);
+    await rig.advance(1999);
+    expect(page).toMatchObject({ checking: true });
+    expect(loadingOpen()).toBe(1);
+    await rig.advance(1);
     expect(page).toMatchObject({ checking: false });
     expect(page.willPop()).toBe(true);
     expect(loadingOpen()).toBe(0);
@@ -79,11 +83,12 @@ describe('a run', () => {
     expect(written()[0].text.split('\n')).toHaveLength(1 + 116 + 1);
   });
 
-  it('twice in one second makes two files, the newer listed first; a later answer never goes into the older one', async () => {
+  it('twice at one clock second (the clock set back) makes two files, the newer listed first', async () => {
     for (let i = 0; i < 2; i++) {
+      vi.setSystemTime(new Date(2024, 4, 1, 13, 45, 10));
       await startRun();
       rig.reply(0x58, selfCheckRecord());
-      await rig.advance(0);
+      await rig.advance(2000);
     }
     expect(listed()).toHaveLength(2);
     expect(new Set(listed()).size).toBe(2);
@@ -143,12 +148,43 @@ describe('a failed run lists nothing and says why', () => {
     expect(page.checking).toBe(false);
   });
 
-  it('a lost link', async () => {
+  it.each([
+    ['before the request', 0],
+    ['after the request', 500],
+  ])('a lost link %s, at once', async (_, dropAfter) => {
     page.onStartTap();
+    await rig.advance(dropAfter);
     rig.drop();
-    await rig.advance(500);
     expect(rig.overlay.toasts).toEqual(['Charger Disconnected']);
     expect(page.checking).toBe(false);
+    expect(loadingOpen()).toBe(0);
+    await rig.advance(10_000);
+    expect(rig.overlay.toasts).toEqual(['Charger Disconnected']);
+  });
+});
+
+describe('a record after the run gave up waiting', () => {
+  it('still makes the report and lists it, without a further toast', async () => {
+    await startRun();
+    await rig.advance(12_000);
+    expect(rig.overlay.toasts).toEqual([FAILED]);
+    expect(page.checking).toBe(false);
+    rig.reply(0x58, selfCheckRecord());
+    await rig.advance(2000);
+    expect(written()).toHaveLength(1);
+    expect(listed()).toEqual([written()[0].name]);
+    expect(rig.overlay.toasts).toEqual([FAILED]);
+  });
+
+  it('is not taken once a new run has started, nor a late refusal told twice', async () => {
+    await startRun();
+    await rig.advance(10_000);
+    rig.reply(0x58, selfCheckRecord(10));
+    page.onStartTap();
+    rig.reply(0x58, selfCheckRecord());
+    await rig.advance(0);
+    expect(written()).toEqual([]);
+    expect(rig.overlay.toasts).toEqual([FAILED]);
   });
 });
 

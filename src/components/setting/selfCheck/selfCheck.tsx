@@ -4,6 +4,7 @@ import { deleteAppFile, shareAppFile, writeAppFile, type SavedFile } from '../..
 import { overlay, type DialogHandle } from '../../../platform/overlay';
 import type { Cancel } from '../../../toolkit/timers';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
+import { BlueToothObj } from '../../../util/BluetoothObj';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdSelfCheck, headSet } from '../../../util/commands';
 import { PraseSelfCheckData } from '../../../util/praseDataNotifier';
@@ -20,6 +21,8 @@ defineSpinner();
 const REQUEST_DELAY_MS = 500;
 /** A run without an answer ends after this long. */
 const ANSWER_TIMEOUT_MS = 10_000;
+/** A run ends this long after its record is decoded. */
+const RUN_END_MS = 2000;
 
 /** One run: from the tap to the written report, or to the reason there is none. */
 interface Run {
@@ -27,7 +30,10 @@ interface Run {
   /** Written in the language of the tap. */
   readonly firstLine: string;
   readonly loading: DialogHandle;
+  /** The request went out and its answer has not come yet; a late answer still makes the report. */
   requested: boolean;
+  /** The run no longer holds the page (overlay closed, back allowed). */
+  ended: boolean;
   cancelTimeout?: Cancel;
 }
 
@@ -45,20 +51,32 @@ export class SelfCheckState extends PageState {
   reportFiles: SavedFile[] = [];
   /** When the last run started; names its report. */
   checkTime: Date | undefined;
+  /** The last run of this visit; a new tap replaces it, so only its answer counts. */
   private run: Run | undefined;
   private stopWatch?: () => void;
+  private readonly bluetooth = this.dialogContext.read(BlueToothObj);
 
   override initState(): void {
     this.stopWatch = watchReply(PraseSelfCheckData.instance, 'selfCheck', (payload) =>
       this.reveiveSelfCheckData(payload),
     );
+    this.bluetooth.addListener(this.onLink);
   }
 
   override dispose(): void {
     this.stopWatch?.();
+    this.bluetooth.removeListener(this.onLink);
     this.run?.loading.close();
     this.run = undefined;
   }
+
+  /** A dropped link brings no answer: a run ends at once and says why. */
+  private readonly onLink = (): void => {
+    const run = this.run;
+    if (this.bluetooth.deviceConnected || !run) return;
+    run.requested = false;
+    this.endRun(run, S.noConnectedDevice);
+  };
 
   /** A run cannot be left half-way. */
   override willPop(): boolean {
@@ -77,6 +95,7 @@ export class SelfCheckState extends PageState {
       firstLine: S.faultSelfDiagnosis,
       loading: overlay().showLoading(S.Creating),
       requested: false,
+      ended: false,
     };
     this.run = run;
     this.setState(() => {
@@ -87,7 +106,7 @@ export class SelfCheckState extends PageState {
   }
 
   sendSelfCheckData(run: Run): void {
-    if (this.run !== run) return;
+    if (this.run !== run || run.ended) return;
     if (!sendToCharger(this.dialogContext, cmdSelfCheck, [headSet])) {
       this.endRun(run, S.noConnectedDevice);
       return;
@@ -96,18 +115,25 @@ export class SelfCheckState extends PageState {
     run.cancelTimeout = this.timers.after(ANSWER_TIMEOUT_MS, () => this.endRun(run, this.failureText()));
   }
 
-  /** Only an answer to this page's own request counts; any other leaves no trace. */
+  /**
+   * Only an answer to this page's last request counts; any other leaves no trace. A record that
+   * comes after the run gave up waiting still makes its report.
+   */
   reveiveSelfCheckData(payload: readonly number[]): void {
     console.log(`selfCheck ,length ${payload.length}`);
     const run = this.run;
     if (!run?.requested) return;
-    run.cancelTimeout?.();
+    const accepted = isSelfCheckRecord(payload);
+    // A late refusal says nothing new: the run already told the user it failed.
+    if (!accepted && run.ended) return;
     run.requested = false;
-    if (!isSelfCheckRecord(payload)) {
+    run.cancelTimeout?.();
+    if (!accepted) {
       this.endRun(run, this.failureText());
       return;
     }
     void this.writeReport(run, reportText(run.firstLine, this.praseSelfCheckFileListData(payload)));
+    this.timers.after(RUN_END_MS, () => this.endRun(run));
   }
 
   praseSelfCheckFileListData(payload: readonly number[]): string[] {
@@ -119,11 +145,11 @@ export class SelfCheckState extends PageState {
     const name = newReportName(run.time);
     try {
       const file = await writeAppFile(name, text);
-      if (this.run === run) this.reportFiles = [...this.reportFiles, file];
-      this.endRun(run);
+      if (this.run === run) this.setState(() => (this.reportFiles = [...this.reportFiles, file]));
     } catch (error) {
       await deleteAppFile({ name, path: name, uri: name }).catch(() => undefined);
-      this.endRun(run, errorText(error));
+      if (run.ended) overlay().toast(errorText(error));
+      else this.endRun(run, errorText(error));
     }
   }
 
@@ -132,8 +158,8 @@ export class SelfCheckState extends PageState {
   }
 
   private endRun(run: Run, problem?: string): void {
-    if (this.run !== run) return;
-    this.run = undefined;
+    if (run.ended) return;
+    run.ended = true;
     run.cancelTimeout?.();
     run.loading.close();
     if (problem !== undefined) overlay().toast(problem);

@@ -1,0 +1,36 @@
+import type { BuildContext } from '../../toolkit/buildContext';
+import { BlueToothObj } from '../../util/BluetoothObj';
+import { watchReply } from '../../util/chargerLink';
+import { replyChange } from '../../util/commands';
+import { PrasePasData } from '../../util/praseDataNotifier';
+import { passwordVerdict } from './passwordProtocol';
+import { currentDeviceId, rememberUserPassword } from './userPasswordStore';
+
+let stopWaiting: (() => void) | undefined;
+
+/**
+ * Remembers the new user password once the charger accepts the change just sent, whether or not
+ * the change page is still open: the charger holds it from then on, and the next entry must offer
+ * it. Only the last change sent counts; its verdict, or a dropped link, ends the wait.
+ */
+export function rememberWhenAccepted(context: BuildContext, newPassword: string): void {
+  stopWaiting?.();
+  const link = context.read(BlueToothObj);
+  const stopReplies = watchReply(PrasePasData.instance, 'passwordConform', (reply) => {
+    const verdict = passwordVerdict(reply, replyChange);
+    if (verdict === undefined) return;
+    stop();
+    if (verdict === 'accepted')
+      void currentDeviceId().then((deviceId) => rememberUserPassword(deviceId, newPassword));
+  });
+  const onLink = () => {
+    if (!link.deviceConnected) stop();
+  };
+  const stop = () => {
+    stopReplies();
+    link.removeListener(onLink);
+    if (stopWaiting === stop) stopWaiting = undefined;
+  };
+  link.addListener(onLink);
+  stopWaiting = stop;
+}
