@@ -1,57 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { rootNavigator } from '../../toolkit/navigator';
-import { sendToCharger } from '../../util/chargerLink';
 import { DataSend } from '../../util/dataSend';
 import { PraseBoostData, PraseData, PraseOrderEndData, PrasePasData } from '../../util/praseDataNotifier';
 import { RealTimeData } from '../../util/MessageRecord';
-import { connectedCharger, type ConnectedCharger } from './deviceTestRig';
-import { DeviceScreenState } from './deviceScreen';
+import {
+  ACCEPTED,
+  LOGIN_ENTER,
+  LOGIN_SET,
+  REFUSED,
+  accepted,
+  commands,
+  loggedIn,
+  opened,
+  page,
+  passwordPageSends,
+  rig,
+  visitDevicePage,
+} from './devicePageVisit';
 import { liveRecord, orderEndPayload } from './recordFixtures';
-import { asciiBytes } from '../../util/testBytes';
 
-const LOGIN_ENTER = [0x43, 0x0a, 0x02, 0x31, 0x00, 0x2e, 0x30];
-const LOGIN_SET = [0x43, 0x0b, 0x02, 0x31, 0x00, 0x2e, 0x30];
-const PASSWORD = [0x03, ...asciiBytes('123456')];
-const ACCEPTED = [0x43, 0x55];
-const REFUSED = [0x43, 0xaa];
-
-let rig: ConnectedCharger;
-let page: DeviceScreenState;
-
-beforeEach(async () => {
-  rig = await connectedCharger();
-});
-afterEach(async () => {
-  page?.dispose();
-  await rig.end();
-});
-
-/** Opens the page and runs it up to the charger's login reply. */
-async function loggedIn(login = LOGIN_ENTER): Promise<void> {
-  page = new DeviceScreenState({ device: rig.device });
-  page.initState();
-  await rig.advance(50 + 510);
-  rig.reply(0x12, login);
-}
-
-/** What the password page does: sends the password with its mode's command. */
-function passwordPageSends(command = 0x22): void {
-  sendToCharger(rig.context, command, PASSWORD);
-}
-
-async function accepted(): Promise<number> {
-  await loggedIn();
-  passwordPageSends();
-  rig.reply(0x22, ACCEPTED);
-  return Date.now();
-}
-
-const commands = (from = 0) =>
-  rig
-    .sent()
-    .filter((f) => f.at >= from)
-    .map((f) => f.command);
+visitDevicePage();
 
 describe('connection', () => {
   it.each([
@@ -66,8 +35,7 @@ describe('connection', () => {
   });
 
   it('logs in 510 ms after the link set-up and hands over to the password page once', async () => {
-    page = new DeviceScreenState({ device: rig.device });
-    page.initState();
+    opened();
     await rig.advance(50 + 509);
     expect(rig.sent()).toEqual([]);
     await rig.advance(1);
