@@ -1,32 +1,20 @@
 import { S, type MessageKey } from '../../generated/l10n';
-import { ble, CHARGER_NOTIFY, CHARGER_SERVICE, CHARGER_WRITE, type BleDevice } from '../../platform/ble';
 import { overlay, type DialogHandle } from '../../platform/overlay';
-import { openRoute } from '../../toolkit/navigator';
+import type { BleDevice } from '../../platform/ble';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { sameValue } from '../../toolkit/sameValue';
-import { Timers } from '../../toolkit/timers';
-import { BlueToothObj, DEFAULT_CHUNK_SIZE } from '../../util/BluetoothObj';
-import { requestsSent, sendToCharger, watchReply, type ReplyField } from '../../util/chargerLink';
+import { watchReply, type ReplyField } from '../../util/chargerLink';
 import {
   cmdBalanceResp,
-  cmdBoost,
-  cmdChargerStatus,
-  cmdChargingParams,
   cmdCurrentSet,
-  cmdDeviceType,
   cmdFaultParams,
   cmdLockStatus,
-  cmdLogin,
   cmdOrderEnd,
-  cmdPileStatus,
-  cmdTimeSetting,
-  cmdTimeSync,
   cmdWarningParams,
   flagOn,
   headQuery,
   headSet,
 } from '../../util/commands';
-import { DataPrase } from '../../util/dataPrase';
 import { DataSend } from '../../util/dataSend';
 import { printableText } from '../../util/displayText';
 import { RealTimeData } from '../../util/MessageRecord';
@@ -47,14 +35,9 @@ import {
 } from '../../util/praseDataNotifier';
 import { JSPUtil } from '../../util/sharedPreference';
 import { argbCss } from '../common/colors';
-import { deviceLink } from '../../platform/ble/deviceLink';
 import { savedDeviceName } from '../../util/deviceNameList';
-import {
-  isPasswordMode,
-  passwordCommand,
-  passwordVerdict,
-  type PasswordMode,
-} from '../stastistic/passwordProtocol';
+import type { PasswordMode } from '../stastistic/passwordProtocol';
+import { ChargerSession, type SubPagePath } from './chargerSession';
 import {
   ALARM_FAULT,
   ALARM_WARNING,
@@ -84,7 +67,6 @@ import {
 import { renamedList } from '../../util/deviceNameList';
 import { pad2 } from './formatSeconds';
 import { unpackDeviceType, type PowerClass } from './deviceTypeReply';
-import { unpackLoginReply } from './loginReply';
 import {
   unpackBalanceResp,
   unpackLoadNetworking,
@@ -105,19 +87,10 @@ import { OrderEndDialog } from './orderEndDialog';
 import { VerdictDialog } from './verdictDialog';
 import { AlarmDialogContent, PhaseDataDialogContent, RenameDialog } from './widgets';
 
-const POLL_MS = 1000;
-const NOTIFICATIONS_SETTLE_MS = 500;
-const LOGIN_DELAY_MS = 10;
 const PUSH_ACK_MS = 600;
 const PUSH_DIALOG_MS = 1000;
-const ATT_HEADER = 3;
 /** The names the user gave chargers, entries "device id|name". */
 const DEVICE_NAME_LIST = 'spdeviceNameList';
-
-/** The chunk size of a link: MTU − 3 where the platform reports an MTU, else the 20 every link carries. */
-function chunkSizeFor(mtu: number | undefined): number {
-  return mtu !== undefined && mtu - ATT_HEADER >= DEFAULT_CHUNK_SIZE ? mtu - ATT_HEADER : DEFAULT_CHUNK_SIZE;
-}
 
 /** Month and day of a date as "MM-DD " (with the blank), as the statistics tile shows its range. */
 function monthDay(date: Date): string {
@@ -186,44 +159,23 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   /** What the login reply asked of the password page; set once per visit. */
   passwordMode: PasswordMode | undefined;
 
-  private readonly link = deviceLink(this.props.device);
-  /** Every timer that writes to the charger: all stop when the link drops. */
-  private readonly linkTimers = new Timers();
-  /** The one-second poll and the requests of its ticks. */
-  private readonly poll = new Timers();
-  private readonly unwatch: (() => void)[] = [];
   private orderEndDialog: DialogHandle | undefined;
   private cancelOrderEndDialog: () => void = () => undefined;
   private cancelUploadDialog: () => void = () => undefined;
   /** The open verdict dialog of each title: a newer push of its kind replaces it instead of stacking. */
   private readonly verdictDialogs = new Map<MessageKey, DialogHandle>();
-  private passwordRequestsBeforeLogin = 0;
-  /** Whether notified values still go to the reassembler. */
-  private receiving = false;
-  private disposed = false;
-
-  private get bluetooth(): BlueToothObj {
-    return this.dialogContext.read(BlueToothObj);
-  }
-
-  /** The page is open and its link is up. */
-  private get alive(): boolean {
-    return !this.disposed && this.linkUp;
-  }
-
-  /** Controls, tiles and the poll only work once the password of this visit was accepted. */
-  get controlsLive(): boolean {
-    return this.alive && this.passwordAccepted;
-  }
+  /** The link phase: set-up, login, password, burst, poll and stop; every request leaves through it. */
+  readonly session = new ChargerSession(this);
+  private readonly unwatch: (() => void)[] = [];
 
   override initState(): void {
     this.alarmTable = initWarningList();
     this.upgradeResultTexts = initResponseText();
-    this.timers.after(50, () => void this.initDeviceConnect());
+    this.timers.after(50, () => void this.session.initDeviceConnect());
     this.timers.after(100, () => void this.initDeviceName());
-    this.watch(PraseLoginData.instance, 'loginConform', (p) => this.receiveLogin(p));
-    this.watch(PrasePasData.instance, 'passwordSetConform', (p) => this.receivePass('set', p));
-    this.watch(PrasePasData.instance, 'passwordConform', (p) => this.receivePass('enter', p));
+    this.watch(PraseLoginData.instance, 'loginConform', (p) => this.session.receiveLogin(p));
+    this.watch(PrasePasData.instance, 'passwordSetConform', (p) => this.session.receivePass('set', p));
+    this.watch(PrasePasData.instance, 'passwordConform', (p) => this.session.receivePass('enter', p));
     this.watch(PraseData.instance, 'pileStatus', (p) => this.receivePileStatus(p));
     this.watch(PraseData.instance, 'timeConform', (p) => this.receiveTimeSync(p));
     this.watch(PraseData.instance, 'chargerStatus', (p) => this.receiveChargerStatus(p));
@@ -239,26 +191,24 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     this.watch(PraseLoadBalanceResp.instance, 'balanceResp', (p) => this.receiveLoadResp(p));
     this.watch(PraseDeviceTypeData.instance, 'deviceType', (p) => this.receiveDeviceType(p));
     this.watch(PraseLoadNetWorkingData.instance, 'loadNetWorkingData', (p) => this.receiveLoadNetWorking(p));
-    this.link.addListener(this.onLinkState);
-    this.onLinkState();
+    this.session.start();
   }
 
   override dispose(): void {
     console.log('deviceScreen dispose');
-    this.disposed = true;
+    this.session.end();
     for (const unwatch of this.unwatch) unwatch();
-    this.link.removeListener(this.onLinkState);
     this.cancelOrderEndDialog();
-    this.disconnectDevice();
+    this.session.disconnectDevice();
   }
 
   /** The back key: while the service is known it asks before disconnecting, and the page stays. */
   override willPop(): boolean {
-    if (!this.isOurLink() || !this.bluetooth.isService) return true;
+    if (!this.session.isOurLink() || !this.session.bluetooth.isService) return true;
     overlay().alert({
       title: S.PromptInformation,
       message: S.SuretoDisconnect,
-      buttons: [{ text: S.cancel }, { text: S.conform, onPressed: () => this.disconnectDevice() }],
+      buttons: [{ text: S.cancel }, { text: S.conform, onPressed: () => this.session.disconnectDevice() }],
     });
     return false;
   }
@@ -271,182 +221,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     this.unwatch.push(watchReply(notifier, field, onArrival));
   }
 
-  /** The shared connection model is this page's only while it still holds this charger. */
-  private isOurLink(): boolean {
-    try {
-      return this.bluetooth.currentdevice.deviceId === this.deviceId;
-    } catch {
-      return false;
-    }
-  }
-
-  private send(command: number, payload: readonly number[]): boolean {
-    return !this.disposed && sendToCharger(this.dialogContext, command, payload);
-  }
-
-  private readonly onLinkState = (): void => {
-    const up = this.link.state === 'connected';
-    if (up === this.linkUp) return;
-    this.linkUp = up;
-    if (!up) this.stopLink();
-    this.setState();
-  };
-
-  // ---- connection ----
-
-  async initDeviceConnect(): Promise<void> {
-    if (!this.alive) return;
-    console.log('initDeviceConnect');
-    const mtu = await ble()
-      .getMtu(this.deviceId)
-      .catch(() => undefined);
-    if (!this.alive) return;
-    this.payloadSize = chunkSizeFor(mtu);
-    this.bluetooth.setmtusize(this.payloadSize);
-    await this.discoverServices();
-  }
-
-  async discoverServices(): Promise<void> {
-    if (this.bluetooth.isService) return;
-    const services = await ble()
-      .getServices(this.deviceId)
-      .catch(() => undefined);
-    if (!this.alive) return;
-    const service = services?.find((s) => s.uuid.toLowerCase() === CHARGER_SERVICE);
-    const has = (uuid: string) => !!service?.characteristics.some((c) => c.uuid.toLowerCase() === uuid);
-    if (!has(CHARGER_NOTIFY) || !has(CHARGER_WRITE)) {
-      this.failConnection();
-      return;
-    }
-    this.bluetooth.setcharacteristicRX(this.characteristic(CHARGER_NOTIFY));
-    this.bluetooth.setcharacteristicTX(this.characteristic(CHARGER_WRITE));
-    await this.listenCharacteristiscRx();
-  }
-
-  private characteristic(uuid: string) {
-    return { deviceId: this.deviceId, service: CHARGER_SERVICE, characteristic: uuid };
-  }
-
-  /** Notified chunks go to the reassembler; the login follows once notifications have settled. */
-  async listenCharacteristiscRx(): Promise<void> {
-    DataPrase.reset();
-    this.receiving = true;
-    try {
-      await ble().startNotifications(this.characteristic(CHARGER_NOTIFY), (value) => {
-        if (this.receiving) DataPrase.prase(value);
-      });
-    } catch {
-      this.receiving = false;
-      this.failConnection();
-      return;
-    }
-    if (!this.alive) return;
-    this.bluetooth.setService(true);
-    this.linkTimers.after(NOTIFICATIONS_SETTLE_MS, () =>
-      this.linkTimers.after(LOGIN_DELAY_MS, () => this.sendLoginData()),
-    );
-  }
-
-  /** A charger without its service or characteristics gets no silent stall: it is told and let go. */
-  private failConnection(): void {
-    if (!this.alive) return;
-    overlay().toast(S.failedConnect);
-    this.disconnectDevice();
-  }
-
-  sendLoginData(): void {
-    // Password verdicts of an earlier login must not count for this one.
-    PrasePasData.instance.clear();
-    this.send(cmdLogin, [headSet, (this.payloadSize >> 8) & 0xff, this.payloadSize & 0xff]);
-  }
-
-  receiveLogin(payload: readonly number[]): void {
-    if (this.passwordMode !== undefined) return;
-    const reply = unpackLoginReply(payload);
-    if (!reply) return;
-    void this.preferenceStore.setLocalStorage('bleversion', reply.bleVersion);
-    void this.preferenceStore.setLocalStorage('pileType', reply.pileType);
-    const mode = reply.passwordMode;
-    if (!isPasswordMode(mode)) return;
-    this.passwordMode = mode;
-    this.passwordRequestsBeforeLogin = requestsSent(passwordCommand(mode));
-    void openRoute('/pasenter', mode).then(() => this.afterPasswordPage());
-  }
-
-  /**
-   * A verdict counts only for the command this visit's password page sends, and only once that
-   * page has sent it: a stored or stray acceptance starts nothing.
-   */
-  receivePass(answers: PasswordMode, payload: readonly number[]): void {
-    const mode = this.passwordMode;
-    if (this.passwordAccepted || mode === undefined || answers !== mode) return;
-    if (requestsSent(passwordCommand(mode)) <= this.passwordRequestsBeforeLogin) return;
-    if (passwordVerdict(payload) !== 'accepted') return;
-    this.passwordAccepted = true;
-    this.sendOtherData();
-    this.sendIntervalData();
-    this.setState();
-  }
-
-  /** Leaving the password page without success (either mode) leaves the charger too, instead of a dead page. */
-  private afterPasswordPage(): void {
-    if (this.disposed || this.passwordAccepted) return;
-    this.disconnectDevice();
-    this.closePage();
-  }
-
-  /** The start burst, 20 ms apart; equal delays keep their order of arming. */
-  sendOtherData(): void {
-    const burst: [number, () => readonly number[]][] = [
-      [cmdPileStatus, () => [headQuery]],
-      [cmdLockStatus, () => [headQuery]],
-      [cmdTimeSync, () => [headSet, ...DataSend.getUTCseconds(), ...DataSend.getCurrentTimeString()]],
-      [cmdChargerStatus, () => [headQuery, 0x00]],
-      [cmdBoost, () => [headQuery, 0x00]],
-      [cmdTimeSetting, () => [headQuery]],
-      [cmdCurrentSet, () => [headQuery, 0x00]],
-      [cmdDeviceType, () => [headQuery]],
-    ];
-    burst.forEach(([command, payload], i) =>
-      this.linkTimers.after(20 * (i + 1), () => this.send(command, payload())),
-    );
-  }
-
-  /** Lock, current limit and timers again, and a new one-second poll (the only one). */
-  sendIntervalData(): void {
-    if (!this.controlsLive) return;
-    this.poll.cancelAll();
-    this.send(cmdLockStatus, [headQuery]);
-    this.linkTimers.after(100, () => this.send(cmdCurrentSet, [headQuery, 0x00]));
-    this.linkTimers.after(140, () => this.send(cmdTimeSetting, [headQuery]));
-    this.timerList = [];
-    this.poll.every(POLL_MS, () => {
-      this.poll.after(200, () => this.send(cmdChargingParams, [headQuery, 0x00]));
-      this.poll.after(300, () => this.send(cmdChargerStatus, [headQuery, 0x00]));
-    });
-  }
-
-  /** Nothing more goes to the charger: the poll, the pending requests and the notifications stop. */
-  private stopLink(): void {
-    this.poll.cancelAll();
-    this.linkTimers.cancelAll();
-    if (!this.receiving) return;
-    this.receiving = false;
-    if (this.isOurLink()) this.bluetooth.setService(false);
-    void ble()
-      .stopNotifications(this.characteristic(CHARGER_NOTIFY))
-      .catch(() => undefined);
-  }
-
-  disconnectDevice(): void {
-    this.stopLink();
-    if (this.link.state !== 'disconnected') void this.link.disconnect().catch(() => undefined);
-    if (this.isOurLink()) {
-      this.bluetooth.setService(false);
-      this.bluetooth.setDeviceConnected(false);
-    }
-    if (!this.disposed) this.setState();
-  }
+  // ---- name ----
 
   async initDeviceName(): Promise<void> {
     const name = savedDeviceName(
@@ -502,10 +277,9 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     const record = unpackChargingParams(payload);
     if (!record) return;
     const status = chargingStatus(record);
-    if (status.queryFaults) this.linkTimers.after(100, () => this.send(cmdFaultParams, [headQuery, 0x00]));
+    if (status.queryFaults) this.session.sendLater(100, cmdFaultParams, [headQuery, 0x00]);
     if (status.clearFaults) clearAlarms(this.alarmTable, ALARM_FAULT);
-    if (status.queryWarnings)
-      this.linkTimers.after(200, () => this.send(cmdWarningParams, [headQuery, 0x00]));
+    if (status.queryWarnings) this.session.sendLater(200, cmdWarningParams, [headQuery, 0x00]);
     if (status.clearWarnings) clearAlarms(this.alarmTable, ALARM_WARNING);
     const liveValues = liveValuesOf(record);
     const realTimeData = this.dialogContext.read(RealTimeData);
@@ -578,7 +352,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     // Handled: the stored record goes back to a payload too short to decode.
     PraseOrderEndData.instance.setorderEndData([0, 0]);
     this.cancelOrderEndDialog = this.timers.after(PUSH_DIALOG_MS, () => this.showOrderEndDialog(record));
-    this.linkTimers.after(PUSH_ACK_MS, () => this.send(cmdOrderEnd, [headSet, flagOn]));
+    this.session.sendLater(PUSH_ACK_MS, cmdOrderEnd, [headSet, flagOn]);
   }
 
   showOrderEndDialog(record: OrderEndRecord): void {
@@ -613,7 +387,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
         verdict.line,
       ]);
     else console.warn('ignored a load-balance verdict that says nothing', payload);
-    this.linkTimers.after(PUSH_ACK_MS, () => this.send(cmdBalanceResp, [headQuery, flagOn]));
+    this.session.sendLater(PUSH_ACK_MS, cmdBalanceResp, [headQuery, flagOn]);
   }
 
   receiveLoadNetWorking(payload: readonly number[]): void {
@@ -643,7 +417,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
       overlay().toast(S[action.refuse]);
       return false;
     }
-    if (this.send(action.send.command, action.send.payload)) return true;
+    if (this.session.send(action.send.command, action.send.payload)) return true;
     overlay().toast(S.noConnectedDevice);
     return false;
   }
@@ -661,8 +435,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
       this.setState(() => (this.isLocked = !this.isLocked));
       return;
     }
-    if (this.perform(lockAction(this)))
-      this.linkTimers.after(100, () => this.send(cmdLockStatus, [headQuery]));
+    if (this.perform(lockAction(this))) this.session.sendLater(100, cmdLockStatus, [headQuery]);
   }
 
   onStartTap(): void {
@@ -680,7 +453,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
 
   /** The dial let go at `value` A: the new limit is sent and shown until the charger's answer. */
   onCurrentRelease(value: number): void {
-    if (this.passwordPending() || !this.controlsLive) return;
+    if (this.passwordPending() || !this.session.controlsLive) return;
     const { amps, capped } = releasedCurrent(value, this.ratedPower);
     if (capped) overlay().toast(S.maxCurrent16);
     if (
@@ -690,14 +463,13 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     )
       return;
     this.setState(() => (this.currentSetpoint = amps));
-    this.linkTimers.after(120, () => this.send(cmdCurrentSet, [headQuery, 0x00]));
+    this.session.sendLater(120, cmdCurrentSet, [headQuery, 0x00]);
   }
 
   /** Settings, timers and statistics: the poll pauses while they are open and restarts after. */
-  openSubPage(path: '/setting' | '/timing' | '/statistic'): void {
-    if (this.disposed || this.passwordPending()) return;
-    this.poll.cancelAll();
-    void openRoute(path).then(() => this.sendIntervalData());
+  openSubPage(path: SubPagePath): void {
+    if (this.session.ended || this.passwordPending()) return;
+    this.session.pausePollWhileOpen(path);
   }
 
   // ---- dialogs ----
