@@ -2,15 +2,12 @@ import { S, type MessageKey } from '../../generated/l10n';
 import { overlay, type DialogHandle } from '../../platform/overlay';
 import type { BleDevice } from '../../platform/ble';
 import { PageState, statefulPage } from '../../toolkit/pageState';
-import { sameValue } from '../../toolkit/sameValue';
 import { watchReply, type ReplyField } from '../../util/chargerLink';
 import {
   cmdBalanceResp,
   cmdCurrentSet,
-  cmdFaultParams,
   cmdLockStatus,
   cmdOrderEnd,
-  cmdWarningParams,
   flagOn,
   headQuery,
   headSet,
@@ -38,24 +35,8 @@ import { argbCss } from '../common/colors';
 import { savedDeviceName } from '../../util/deviceNameList';
 import type { PasswordMode } from '../stastistic/passwordProtocol';
 import { ChargerSession, type SubPagePath } from './chargerSession';
-import {
-  ALARM_FAULT,
-  ALARM_WARNING,
-  FAULT_COUNT,
-  WARNING_COUNT,
-  clearAlarms,
-  initWarningList,
-  setAlarmFlags,
-  type AlarmEntry,
-} from './alarmTable';
-import { unpackAlarmFlags } from './alarmFlagsReply';
-import { unpackBoostReply } from './boostReply';
-import {
-  chargingStatus,
-  liveValuesOf,
-  maxPhaseCurrentOf,
-  unpackChargingParams,
-} from './chargingParamsRecord';
+import * as replies from './replyHandlers';
+import { initWarningList, type AlarmEntry } from './alarmTable';
 import { initResponseText, upgradeResultText, type StatusCategory } from './codeTables';
 import {
   boostAction,
@@ -66,7 +47,7 @@ import {
 } from './dashboardRules';
 import { renamedList } from '../../util/deviceNameList';
 import { pad2 } from './formatSeconds';
-import { unpackDeviceType, type PowerClass } from './deviceTypeReply';
+import { type PowerClass } from './deviceTypeReply';
 import {
   unpackBalanceResp,
   unpackLoadNetworking,
@@ -74,14 +55,7 @@ import {
   unpackUpgradeResult,
   type OrderEndRecord,
 } from './pushedEvents';
-import {
-  unpackChargerStatus,
-  unpackCurrentSet,
-  unpackLockStatus,
-  unpackPileStatus,
-  unpackTimeSync,
-} from './statusReplies';
-import { minutesOfDay, nextTimerWindow, unpackTimerRecord, type ScheduleTimer } from './timerRecord';
+import { type ScheduleTimer } from './timerRecord';
 import { DeviceDashboard } from './deviceDashboard';
 import { OrderEndDialog } from './orderEndDialog';
 import { VerdictDialog } from './verdictDialog';
@@ -176,20 +150,20 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     this.watch(PraseLoginData.instance, 'loginConform', (p) => this.session.receiveLogin(p));
     this.watch(PrasePasData.instance, 'passwordSetConform', (p) => this.session.receivePass('set', p));
     this.watch(PrasePasData.instance, 'passwordConform', (p) => this.session.receivePass('enter', p));
-    this.watch(PraseData.instance, 'pileStatus', (p) => this.receivePileStatus(p));
-    this.watch(PraseData.instance, 'timeConform', (p) => this.receiveTimeSync(p));
-    this.watch(PraseData.instance, 'chargerStatus', (p) => this.receiveChargerStatus(p));
-    this.watch(PraseData.instance, 'lockStatus', (p) => this.receiveLockStatus(p));
-    this.watch(PraseData.instance, 'chargingParams', (p) => this.parseChargingParams(p));
-    this.watch(PraseData.instance, 'currentSet', (p) => this.receiveCurrentSet(p));
-    this.watch(PrasetimeSettingData.instance, 'timeSetting', (p) => this.receiveTiming(p));
-    this.watch(PraseBoostData.instance, 'boostData', (p) => this.receiveBoost(p));
-    this.watch(PraseWarningData.instance, 'warningParams', (p) => this.receiveWarning(p));
-    this.watch(PraseFaultData.instance, 'faultParams', (p) => this.receiveFault(p));
+    this.watch(PraseData.instance, 'pileStatus', (p) => replies.receivePileStatus(this, p));
+    this.watch(PraseData.instance, 'timeConform', (p) => replies.receiveTimeSync(this, p));
+    this.watch(PraseData.instance, 'chargerStatus', (p) => replies.receiveChargerStatus(this, p));
+    this.watch(PraseData.instance, 'lockStatus', (p) => replies.receiveLockStatus(this, p));
+    this.watch(PraseData.instance, 'chargingParams', (p) => replies.parseChargingParams(this, p));
+    this.watch(PraseData.instance, 'currentSet', (p) => replies.receiveCurrentSet(this, p));
+    this.watch(PrasetimeSettingData.instance, 'timeSetting', (p) => replies.receiveTiming(this, p));
+    this.watch(PraseBoostData.instance, 'boostData', (p) => replies.receiveBoost(this, p));
+    this.watch(PraseWarningData.instance, 'warningParams', (p) => replies.receiveWarning(this, p));
+    this.watch(PraseFaultData.instance, 'faultParams', (p) => replies.receiveFault(this, p));
     this.watch(PraseUpgradeResData.instance, 'upgradeResponse', (p) => this.receiveUpgrade(p));
     this.watch(PraseOrderEndData.instance, 'orderEndData', (p) => this.receiveOrderend(p));
     this.watch(PraseLoadBalanceResp.instance, 'balanceResp', (p) => this.receiveLoadResp(p));
-    this.watch(PraseDeviceTypeData.instance, 'deviceType', (p) => this.receiveDeviceType(p));
+    this.watch(PraseDeviceTypeData.instance, 'deviceType', (p) => replies.receiveDeviceType(this, p));
     this.watch(PraseLoadNetWorkingData.instance, 'loadNetWorkingData', (p) => this.receiveLoadNetWorking(p));
     this.session.start();
   }
@@ -236,107 +210,6 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   async getDeviceListPreference(): Promise<string[]> {
     const list = await this.preferenceStore.getLocalStorage(DEVICE_NAME_LIST);
     return Array.isArray(list) ? list : [];
-  }
-
-  // ---- live status replies ----
-
-  receivePileStatus(payload: readonly number[]): void {
-    const online = unpackPileStatus(payload);
-    if (online === undefined) return;
-    void this.preferenceStore.setLocalStorage('isonline', online);
-    this.update<DeviceScreenState>({ isOnlineMode: online });
-  }
-
-  receiveTimeSync(payload: readonly number[]): void {
-    const outcome = unpackTimeSync(payload);
-    if (outcome === 'busy' && !this.busyToastShown) {
-      this.busyToastShown = true;
-      overlay().toast(S.chargerbusy);
-    } else if (outcome === 'unknownReason') {
-      overlay().toast('unkonw reason');
-    }
-  }
-
-  receiveChargerStatus(payload: readonly number[]): void {
-    const charging = unpackChargerStatus(payload);
-    if (charging !== undefined) this.update<DeviceScreenState>({ isCharging: charging });
-  }
-
-  receiveLockStatus(payload: readonly number[]): void {
-    const locked = unpackLockStatus(payload);
-    if (locked !== undefined) this.update<DeviceScreenState>({ isLocked: locked });
-  }
-
-  receiveCurrentSet(payload: readonly number[]): void {
-    const amps = unpackCurrentSet(payload);
-    if (amps !== undefined) this.update<DeviceScreenState>({ currentSetpoint: amps });
-  }
-
-  /** One live record: status, display texts, and one query for the details of each raised flag. */
-  parseChargingParams(payload: readonly number[]): void {
-    const record = unpackChargingParams(payload);
-    if (!record) return;
-    const status = chargingStatus(record);
-    if (status.queryFaults) this.session.sendLater(100, cmdFaultParams, [headQuery, 0x00]);
-    if (status.clearFaults) clearAlarms(this.alarmTable, ALARM_FAULT);
-    if (status.queryWarnings) this.session.sendLater(200, cmdWarningParams, [headQuery, 0x00]);
-    if (status.clearWarnings) clearAlarms(this.alarmTable, ALARM_WARNING);
-    const liveValues = liveValuesOf(record);
-    const realTimeData = this.dialogContext.read(RealTimeData);
-    if (!sameValue(realTimeData.realDataList, liveValues)) realTimeData.setRealDataList(liveValues);
-    this.update<DeviceScreenState>({
-      workingState: record.workingState,
-      hasFault: record.faultActive,
-      statusCategory: status.category,
-      alarmHeadline: status.headline,
-      statusText: status.statusText,
-      liveValues,
-      maxPhaseCurrent: maxPhaseCurrentOf(liveValues),
-      signalLevel: record.signalLevel,
-      chargingMode: record.chargingMode,
-      isUpgrading: record.upgrading,
-      ...(record.cloudConnected !== undefined && { isCloudConnected: record.cloudConnected }),
-    });
-  }
-
-  // ---- timer, boost, device-type and alarm-flag replies ----
-
-  receiveTiming(payload: readonly number[]): void {
-    const reply = unpackTimerRecord(payload, minutesOfDay(new Date()));
-    if (!reply) return;
-    this.setState(() => {
-      if (reply.kind === 'noTimers') {
-        this.hasTimers = false;
-        this.timerList = [];
-        return;
-      }
-      this.hasTimers = true;
-      this.timerList = [...this.timerList, reply.timer];
-      this.timerWindowText = nextTimerWindow(this.timerList) ?? this.timerWindowText;
-    });
-  }
-
-  receiveBoost(payload: readonly number[]): void {
-    const reply = unpackBoostReply(payload);
-    if (reply?.kind === 'state') this.update<DeviceScreenState>({ boostOn: reply.on });
-    if (reply?.kind !== 'confirmation') return;
-    if (reply.toast) overlay().toast(S[reply.toast]);
-    // A handled confirmation is not left standing for whoever reads the field next.
-    PraseBoostData.instance.setBoostData([0, 0]);
-  }
-
-  receiveDeviceType(payload: readonly number[]): void {
-    this.ratedPower = unpackDeviceType(payload) ?? this.ratedPower;
-  }
-
-  receiveWarning(payload: readonly number[]): void {
-    const flags = unpackAlarmFlags(payload, WARNING_COUNT);
-    if (flags) setAlarmFlags(this.alarmTable, ALARM_WARNING, flags);
-  }
-
-  receiveFault(payload: readonly number[]): void {
-    const flags = unpackAlarmFlags(payload, FAULT_COUNT);
-    if (flags) setAlarmFlags(this.alarmTable, ALARM_FAULT, flags);
   }
 
   // ---- pushed events ----
