@@ -1,17 +1,9 @@
-import { S, type MessageKey } from '../../generated/l10n';
-import { overlay, type DialogHandle } from '../../platform/overlay';
+import { S } from '../../generated/l10n';
+import { overlay } from '../../platform/overlay';
 import type { BleDevice } from '../../platform/ble';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { watchReply, type ReplyField } from '../../util/chargerLink';
-import {
-  cmdBalanceResp,
-  cmdCurrentSet,
-  cmdLockStatus,
-  cmdOrderEnd,
-  flagOn,
-  headQuery,
-  headSet,
-} from '../../util/commands';
+import { cmdCurrentSet, cmdLockStatus, headQuery, headSet } from '../../util/commands';
 import { DataSend } from '../../util/dataSend';
 import { printableText } from '../../util/displayText';
 import { RealTimeData } from '../../util/MessageRecord';
@@ -36,8 +28,9 @@ import { savedDeviceName } from '../../util/deviceNameList';
 import type { PasswordMode } from '../stastistic/passwordProtocol';
 import { ChargerSession, type SubPagePath } from './chargerSession';
 import * as replies from './replyHandlers';
+import { PushedEventDialogs } from './pushedEventDialogs';
 import { initWarningList, type AlarmEntry } from './alarmTable';
-import { initResponseText, upgradeResultText, type StatusCategory } from './codeTables';
+import { initResponseText, type StatusCategory } from './codeTables';
 import {
   boostAction,
   lockAction,
@@ -48,21 +41,10 @@ import {
 import { renamedList } from '../../util/deviceNameList';
 import { pad2 } from './formatSeconds';
 import { type PowerClass } from './deviceTypeReply';
-import {
-  unpackBalanceResp,
-  unpackLoadNetworking,
-  unpackOrderEnd,
-  unpackUpgradeResult,
-  type OrderEndRecord,
-} from './pushedEvents';
 import { type ScheduleTimer } from './timerRecord';
 import { DeviceDashboard } from './deviceDashboard';
-import { OrderEndDialog } from './orderEndDialog';
-import { VerdictDialog } from './verdictDialog';
 import { AlarmDialogContent, PhaseDataDialogContent, RenameDialog } from './widgets';
 
-const PUSH_ACK_MS = 600;
-const PUSH_DIALOG_MS = 1000;
 /** The names the user gave chargers, entries "device id|name". */
 const DEVICE_NAME_LIST = 'spdeviceNameList';
 
@@ -133,13 +115,10 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   /** What the login reply asked of the password page; set once per visit. */
   passwordMode: PasswordMode | undefined;
 
-  private orderEndDialog: DialogHandle | undefined;
-  private cancelOrderEndDialog: () => void = () => undefined;
-  private cancelUploadDialog: () => void = () => undefined;
-  /** The open verdict dialog of each title: a newer push of its kind replaces it instead of stacking. */
-  private readonly verdictDialogs = new Map<MessageKey, DialogHandle>();
   /** The link phase: set-up, login, password, burst, poll and stop; every request leaves through it. */
   readonly session = new ChargerSession(this);
+  /** The charger's pushes and their dialogs: finished charge, upgrade result, load-balancing verdicts. */
+  private readonly events = new PushedEventDialogs(this);
   private readonly unwatch: (() => void)[] = [];
 
   override initState(): void {
@@ -160,11 +139,13 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     this.watch(PraseBoostData.instance, 'boostData', (p) => replies.receiveBoost(this, p));
     this.watch(PraseWarningData.instance, 'warningParams', (p) => replies.receiveWarning(this, p));
     this.watch(PraseFaultData.instance, 'faultParams', (p) => replies.receiveFault(this, p));
-    this.watch(PraseUpgradeResData.instance, 'upgradeResponse', (p) => this.receiveUpgrade(p));
-    this.watch(PraseOrderEndData.instance, 'orderEndData', (p) => this.receiveOrderend(p));
-    this.watch(PraseLoadBalanceResp.instance, 'balanceResp', (p) => this.receiveLoadResp(p));
+    this.watch(PraseUpgradeResData.instance, 'upgradeResponse', (p) => this.events.receiveUpgrade(p));
+    this.watch(PraseOrderEndData.instance, 'orderEndData', (p) => this.events.receiveOrderend(p));
+    this.watch(PraseLoadBalanceResp.instance, 'balanceResp', (p) => this.events.receiveLoadResp(p));
     this.watch(PraseDeviceTypeData.instance, 'deviceType', (p) => replies.receiveDeviceType(this, p));
-    this.watch(PraseLoadNetWorkingData.instance, 'loadNetWorkingData', (p) => this.receiveLoadNetWorking(p));
+    this.watch(PraseLoadNetWorkingData.instance, 'loadNetWorkingData', (p) =>
+      this.events.receiveLoadNetWorking(p),
+    );
     this.session.start();
   }
 
@@ -172,7 +153,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     console.log('deviceScreen dispose');
     this.session.end();
     for (const unwatch of this.unwatch) unwatch();
-    this.cancelOrderEndDialog();
+    this.events.cancel();
     this.session.disconnectDevice();
   }
 
@@ -210,76 +191,6 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   async getDeviceListPreference(): Promise<string[]> {
     const list = await this.preferenceStore.getLocalStorage(DEVICE_NAME_LIST);
     return Array.isArray(list) ? list : [];
-  }
-
-  // ---- pushed events ----
-
-  /** A finished charge: acknowledged after 600 ms, shown after 1 s; a newer record replaces it. */
-  receiveOrderend(payload: readonly number[]): void {
-    const shown = this.orderEndDialog;
-    this.orderEndDialog = undefined;
-    shown?.close();
-    const record = unpackOrderEnd(payload);
-    if (!record) return;
-    this.cancelOrderEndDialog();
-    // Handled: the stored record goes back to a payload too short to decode.
-    PraseOrderEndData.instance.setorderEndData([0, 0]);
-    this.cancelOrderEndDialog = this.timers.after(PUSH_DIALOG_MS, () => this.showOrderEndDialog(record));
-    this.session.sendLater(PUSH_ACK_MS, cmdOrderEnd, [headSet, flagOn]);
-  }
-
-  showOrderEndDialog(record: OrderEndRecord): void {
-    const handle = overlay().showDialog(() => <OrderEndDialog record={record} />, {
-      dismissible: true,
-      onClosed: () => {
-        if (this.orderEndDialog === handle) this.orderEndDialog = undefined;
-      },
-    });
-    this.orderEndDialog = handle;
-  }
-
-  receiveUpgrade(payload: readonly number[]): void {
-    const result = unpackUpgradeResult(payload);
-    if (!result) return;
-    const detail = result.succeeded ? '' : upgradeResultText(this.upgradeResultTexts, result.code);
-    this.cancelUploadDialog();
-    this.cancelUploadDialog = this.timers.after(PUSH_DIALOG_MS, () =>
-      this.showUploadDialog(result.succeeded, detail),
-    );
-  }
-
-  showUploadDialog(succeeded: boolean, detail: string): void {
-    this.showVerdict('remoteUpgrade', [succeeded ? S.updateok : S.updatefailed, detail], 'upgrade');
-  }
-
-  receiveLoadResp(payload: readonly number[]): void {
-    if (payload.length < 2) return;
-    const verdict = unpackBalanceResp(payload);
-    if (verdict)
-      this.showVerdict(verdict.kind === 'verification' ? 'paramCheckResult' : 'loadbananceNetWorking', [
-        verdict.line,
-      ]);
-    else console.warn('ignored a load-balance verdict that says nothing', payload);
-    this.session.sendLater(PUSH_ACK_MS, cmdBalanceResp, [headQuery, flagOn]);
-  }
-
-  receiveLoadNetWorking(payload: readonly number[]): void {
-    const line = unpackLoadNetworking(payload);
-    if (line) this.showVerdict('loadbananceNetWorking', [line]);
-  }
-
-  private showVerdict(title: MessageKey, lines: readonly string[], look?: 'upgrade'): void {
-    this.verdictDialogs.get(title)?.close();
-    const handle = overlay().showDialog(
-      (h) => <VerdictDialog title={S[title]} lines={lines} look={look} handle={h} />,
-      {
-        dismissible: false,
-        onClosed: () => {
-          if (this.verdictDialogs.get(title) === handle) this.verdictDialogs.delete(title);
-        },
-      },
-    );
-    this.verdictDialogs.set(title, handle);
   }
 
   // ---- controls ----
