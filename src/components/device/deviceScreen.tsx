@@ -3,8 +3,6 @@ import { overlay } from '../../platform/overlay';
 import type { BleDevice } from '../../platform/ble';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { watchReply, type ReplyField } from '../../util/chargerLink';
-import { cmdCurrentSet, cmdLockStatus, headQuery, headSet } from '../../util/commands';
-import { DataSend } from '../../util/dataSend';
 import { printableText } from '../../util/displayText';
 import { RealTimeData } from '../../util/MessageRecord';
 import {
@@ -28,16 +26,10 @@ import { savedDeviceName } from '../../util/deviceNameList';
 import type { PasswordMode } from '../stastistic/passwordProtocol';
 import { ChargerSession, type SubPagePath } from './chargerSession';
 import * as replies from './replyHandlers';
+import * as controls from './dashboardControls';
 import { PushedEventDialogs } from './pushedEventDialogs';
 import { initWarningList, type AlarmEntry } from './alarmTable';
 import { initResponseText, type StatusCategory } from './codeTables';
-import {
-  boostAction,
-  lockAction,
-  releasedCurrent,
-  startStopAction,
-  type ControlAction,
-} from './dashboardRules';
 import { renamedList } from '../../util/deviceNameList';
 import { pad2 } from './formatSeconds';
 import { type PowerClass } from './deviceTypeReply';
@@ -195,65 +187,24 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
 
   // ---- controls ----
 
-  /** Runs a control's decision: a refusal's toast, or its request (a dead link says so). */
-  private perform(action: ControlAction): boolean {
-    if ('refuse' in action) {
-      overlay().toast(S[action.refuse]);
-      return false;
-    }
-    if (this.session.send(action.send.command, action.send.payload)) return true;
-    overlay().toast(S.noConnectedDevice);
-    return false;
-  }
-
-  /** Before the password of this visit is accepted, a control says why it does nothing. */
-  private passwordPending(): boolean {
-    if (this.passwordAccepted) return false;
-    overlay().toast(S.noConnectedDevice);
-    return true;
-  }
-
   onLockTap(): void {
-    if (this.passwordPending()) return;
-    if (!this.linkUp) {
-      this.setState(() => (this.isLocked = !this.isLocked));
-      return;
-    }
-    if (this.perform(lockAction(this))) this.session.sendLater(100, cmdLockStatus, [headQuery]);
+    controls.onLockTap(this);
   }
 
   onStartTap(): void {
-    if (this.passwordPending()) return;
-    if (!this.linkUp) {
-      this.setState(() => (this.isCharging = !this.isCharging));
-      return;
-    }
-    this.perform(startStopAction(this));
+    controls.onStartTap(this);
   }
 
   onBoostTap(): void {
-    if (!this.passwordPending()) this.perform(boostAction(this, this.linkUp));
+    controls.onBoostTap(this);
   }
 
-  /** The dial let go at `value` A: the new limit is sent and shown until the charger's answer. */
   onCurrentRelease(value: number): void {
-    if (this.passwordPending() || !this.session.controlsLive) return;
-    const { amps, capped } = releasedCurrent(value, this.ratedPower);
-    if (capped) overlay().toast(S.maxCurrent16);
-    if (
-      !this.perform({
-        send: { command: cmdCurrentSet, payload: [headSet, 0x00, ...DataSend.getDoubleBytes(amps)] },
-      })
-    )
-      return;
-    this.setState(() => (this.currentSetpoint = amps));
-    this.session.sendLater(120, cmdCurrentSet, [headQuery, 0x00]);
+    controls.onCurrentRelease(this, value);
   }
 
-  /** Settings, timers and statistics: the poll pauses while they are open and restarts after. */
   openSubPage(path: SubPagePath): void {
-    if (this.session.ended || this.passwordPending()) return;
-    this.session.pausePollWhileOpen(path);
+    controls.openSubPage(this, path);
   }
 
   // ---- dialogs ----

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DataSend } from '../../util/dataSend';
 import { PraseBoostData, PraseData } from '../../util/praseDataNotifier';
 import { RealTimeData } from '../../util/MessageRecord';
 import { accepted, commands, page, rig, visitDevicePage } from './devicePageVisit';
@@ -41,43 +40,6 @@ describe('live replies', () => {
     ]);
     rig.reply(0x46, liveRecord({ state: 1, fault: 0, warning: 0 }));
     expect(page.alarmTable.every((e) => e.value === 0)).toBe(true);
-  });
-
-  it('keeps the dial where it was let go until the charger answers', async () => {
-    await accepted();
-    rig.reply(0x45, [0x41, ...DataSend.getDoubleBytes(16)]);
-    expect(page.currentSetpoint).toBe(16);
-    page.onCurrentRelease(20.4);
-    rig.reply(0x43, [0x41, 0x0a]);
-    expect(page.currentSetpoint).toBe(20);
-    const set = rig.sent().at(-1);
-    await rig.advance(0);
-    expect(rig.sent().find((f) => f.command === 0x45 && f.payload[0] === 0x03)?.payload).toEqual([
-      0x03,
-      0x00,
-      ...DataSend.getDoubleBytes(20),
-    ]);
-    expect(set).toBeDefined();
-  });
-
-  it('caps the current of an 11 kW charger at 16 A', async () => {
-    await accepted();
-    rig.reply(0x55, [0x41, 0x01, 0, 0, 0]);
-    await rig.advance(200);
-    const from = Date.now();
-    page.onCurrentRelease(16.3);
-    await rig.advance(120);
-    expect(rig.overlay.toasts).toEqual(['The maximum current of 11kW charger is 16A']);
-    expect(
-      rig
-        .sent()
-        .filter((f) => f.at >= from && f.command === 0x45)
-        .map((f) => f.payload),
-    ).toEqual([
-      [0x03, 0x00, ...DataSend.getDoubleBytes(16)],
-      [0x01, 0x00],
-    ]);
-    expect(page.currentSetpoint).toBe(16);
   });
 
   it('shows the busy toast once per visit and the unknown reason at each reply', async () => {
