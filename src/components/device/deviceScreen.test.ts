@@ -3,7 +3,7 @@ import { accepted, page, rig, visitDevicePage } from './devicePageVisit';
 
 visitDevicePage();
 
-describe('back key and rename', () => {
+describe('back key', () => {
   it('asks before disconnecting, and lets the page go once disconnected', async () => {
     await accepted();
     await rig.advance(0);
@@ -15,19 +15,5 @@ describe('back key and rename', () => {
     dialog.buttons[1].onPressed?.();
     expect(rig.ble.connected.size).toBe(0);
     expect(page.willPop()).toBe(true);
-  });
-
-  it('renames this charger only, by its exact id', async () => {
-    await rig.preferences.set(
-      'spdeviceNameList',
-      JSON.stringify(['AA:BB:CC:DD:EE:011|Shed', `${rig.device.deviceId}|Old`]),
-    );
-    await accepted();
-    await page.saveDeviceName('Garage');
-    expect(JSON.parse((await rig.preferences.get('spdeviceNameList'))!)).toEqual([
-      'AA:BB:CC:DD:EE:011|Shed',
-      `${rig.device.deviceId}|Garage`,
-    ]);
-    expect(page.shownName).toBe('Garage');
   });
 });

@@ -1,9 +1,8 @@
 import { S } from '../../generated/l10n';
-import { overlay } from '../../platform/overlay';
 import type { BleDevice } from '../../platform/ble';
+import { overlay } from '../../platform/overlay';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { watchReply, type ReplyField } from '../../util/chargerLink';
-import { printableText } from '../../util/displayText';
 import { RealTimeData } from '../../util/MessageRecord';
 import {
   PraseBoostData,
@@ -22,23 +21,19 @@ import {
 } from '../../util/praseDataNotifier';
 import { JSPUtil } from '../../util/sharedPreference';
 import { argbCss } from '../common/colors';
-import { savedDeviceName } from '../../util/deviceNameList';
 import type { PasswordMode } from '../stastistic/passwordProtocol';
-import { ChargerSession, type SubPagePath } from './chargerSession';
-import * as replies from './replyHandlers';
-import * as controls from './dashboardControls';
-import { PushedEventDialogs } from './pushedEventDialogs';
 import { initWarningList, type AlarmEntry } from './alarmTable';
+import * as chargerName from './chargerName';
+import { ChargerSession, type SubPagePath } from './chargerSession';
 import { initResponseText, type StatusCategory } from './codeTables';
-import { renamedList } from '../../util/deviceNameList';
-import { pad2 } from './formatSeconds';
-import { type PowerClass } from './deviceTypeReply';
-import { type ScheduleTimer } from './timerRecord';
+import * as controls from './dashboardControls';
 import { DeviceDashboard } from './deviceDashboard';
-import { AlarmDialogContent, PhaseDataDialogContent, RenameDialog } from './widgets';
-
-/** The names the user gave chargers, entries "device id|name". */
-const DEVICE_NAME_LIST = 'spdeviceNameList';
+import type { PowerClass } from './deviceTypeReply';
+import { pad2 } from './formatSeconds';
+import { PushedEventDialogs } from './pushedEventDialogs';
+import * as replies from './replyHandlers';
+import type { ScheduleTimer } from './timerRecord';
+import { AlarmDialogContent, PhaseDataDialogContent } from './widgets';
 
 /** Month and day of a date as "MM-DD " (with the blank), as the statistics tile shows its range. */
 function monthDay(date: Date): string {
@@ -51,11 +46,56 @@ export interface DeviceScreenProps {
 }
 
 /**
- * The page of one connected charger. It owns the conversation: link size, service discovery,
- * login, the password hand-off, then the start burst and a poll every second; it shows the live
- * state and the charger's pushed events, and turns the controls into requests.
+ * The page of one connected charger. It holds what the page shows; the work is done by one module
+ * per concern: the link phase (`ChargerSession`), the replies that fill the fields (`replyHandlers`),
+ * the charger's pushes and their dialogs (`PushedEventDialogs`), the controls (`dashboardControls`)
+ * and the charger's name (`chargerName`).
  */
 export class DeviceScreenState extends PageState<DeviceScreenProps> {
+  readonly deviceId = this.props.device.deviceId;
+  readonly preferenceStore = JSPUtil.instance();
+
+  // The link, set by the session.
+  /** True while the connection-state stream last said connected. */
+  linkUp = false;
+  payloadSize = 0;
+  /** What the login reply asked of the password page; set once per visit. */
+  passwordMode: PasswordMode | undefined;
+  /** The charger accepted the password of this visit; the burst and the poll started. */
+  passwordAccepted = false;
+
+  // The charger's state, set by its replies.
+  statusCategory: StatusCategory = 'standby';
+  workingState = 0;
+  statusText = '';
+  alarmHeadline = '';
+  hasFault = false;
+  alarmTable: AlarmEntry[] = [];
+  /** Before the first live record: the values a fresh live-data model holds. */
+  liveValues: string[] = [...new RealTimeData().realDataList];
+  maxPhaseCurrent = '0.0';
+  signalLevel = 4;
+  chargingMode = 0;
+  isUpgrading = false;
+  isCloudConnected = false;
+  isOnlineMode = false;
+  isLocked = false;
+  isCharging = false;
+  boostOn = false;
+  /** Amperes shown on the dial. */
+  currentSetpoint = 6;
+  ratedPower: PowerClass = '7kW';
+  hasTimers = true;
+  /** The timers received since the last timer query. */
+  timerList: ScheduleTimer[] = [];
+  timerWindowText = '00:00 - 00:00';
+  busyToastShown = false;
+  upgradeResultTexts: ReadonlyMap<string, string> = new Map();
+
+  // What the page draws besides.
+  shownName = '';
+  readonly statisticsLastDay = monthDay(new Date());
+  readonly statisticsFirstDay = monthDay(new Date(Date.now() - 29 * 86_400_000));
   readonly categoryColors: Readonly<Record<StatusCategory, string>> = {
     charging: argbCss(0xff42bbff),
     standby: argbCss(0xff13e0c1),
@@ -68,44 +108,6 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     connected: [argbCss(0xdd5581ff), argbCss(0xdd3dacea)],
     warning: [argbCss(0xddfc9a21), argbCss(0xddf08300)],
   };
-  readonly statisticsLastDay = monthDay(new Date());
-  readonly statisticsFirstDay = monthDay(new Date(Date.now() - 29 * 86_400_000));
-  readonly preferenceStore = JSPUtil.instance();
-  statusCategory: StatusCategory = 'standby';
-  workingState = 0;
-  signalLevel = 4;
-  hasTimers = true;
-  /** The timers received since the last timer query. */
-  timerList: ScheduleTimer[] = [];
-  timerWindowText = '00:00 - 00:00';
-  ratedPower: PowerClass = '7kW';
-  isUpgrading = false;
-  isCloudConnected = false;
-  isLocked = false;
-  isCharging = false;
-  isOnlineMode = false;
-  /** The charger accepted the password of this visit; the burst and the poll started. */
-  passwordAccepted = false;
-  busyToastShown = false;
-  hasFault = false;
-  /** Amperes shown on the dial. */
-  currentSetpoint = 6;
-  statusText = '';
-  alarmHeadline = '';
-  /** Before the first live record: the values a fresh live-data model holds. */
-  liveValues: string[] = [...new RealTimeData().realDataList];
-  maxPhaseCurrent = '0.0';
-  chargingMode = 0;
-  payloadSize = 0;
-  /** True while the connection-state stream last said connected. */
-  linkUp = false;
-  shownName = '';
-  readonly deviceId = this.props.device.deviceId;
-  boostOn = false;
-  alarmTable: AlarmEntry[] = [];
-  upgradeResultTexts: ReadonlyMap<string, string> = new Map();
-  /** What the login reply asked of the password page; set once per visit. */
-  passwordMode: PasswordMode | undefined;
 
   /** The link phase: set-up, login, password, burst, poll and stop; every request leaves through it. */
   readonly session = new ChargerSession(this);
@@ -117,7 +119,7 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     this.alarmTable = initWarningList();
     this.upgradeResultTexts = initResponseText();
     this.timers.after(50, () => void this.session.initDeviceConnect());
-    this.timers.after(100, () => void this.initDeviceName());
+    this.timers.after(100, () => void chargerName.initDeviceName(this));
     this.watch(PraseLoginData.instance, 'loginConform', (p) => this.session.receiveLogin(p));
     this.watch(PrasePasData.instance, 'passwordSetConform', (p) => this.session.receivePass('set', p));
     this.watch(PrasePasData.instance, 'passwordConform', (p) => this.session.receivePass('enter', p));
@@ -168,25 +170,6 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     this.unwatch.push(watchReply(notifier, field, onArrival));
   }
 
-  // ---- name ----
-
-  async initDeviceName(): Promise<void> {
-    const name = savedDeviceName(
-      await this.getDeviceListPreference(),
-      this.deviceId,
-      printableText(this.props.device.name ?? ''),
-    );
-    console.log(`future : ${name}`);
-    this.setState(() => (this.shownName = name));
-  }
-
-  async getDeviceListPreference(): Promise<string[]> {
-    const list = await this.preferenceStore.getLocalStorage(DEVICE_NAME_LIST);
-    return Array.isArray(list) ? list : [];
-  }
-
-  // ---- controls ----
-
   onLockTap(): void {
     controls.onLockTap(this);
   }
@@ -207,47 +190,26 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
     controls.openSubPage(this, path);
   }
 
-  // ---- dialogs ----
-
   showWarningDialog(): void {
     overlay().showDialog(
       () => <AlarmDialogContent headline={this.alarmHeadline} alarmTable={this.alarmTable} />,
-      {
-        dismissible: true,
-      },
+      { dismissible: true },
     );
   }
 
   showPhaseDataDialog(): void {
     overlay().showDialog(
       () => <PhaseDataDialogContent realTimeData={this.dialogContext.read(RealTimeData)} />,
-      {
-        dismissible: true,
-      },
-    );
-  }
-
-  showDeviceNameChangeDialog(): void {
-    overlay().showDialog(
-      (handle) => (
-        <RenameDialog
-          initialName={this.shownName}
-          onCancel={() => handle.close()}
-          onConfirm={(name) => {
-            void this.saveDeviceName(name);
-            handle.close();
-          }}
-        />
-      ),
       { dismissible: true },
     );
   }
 
-  /** Stores the name under this charger's exact id (other chargers' entries stay) and shows it. */
-  async saveDeviceName(name: string): Promise<void> {
-    const list = renamedList(await this.getDeviceListPreference(), this.deviceId, name);
-    if (list) await this.preferenceStore.setLocalStorage(DEVICE_NAME_LIST, list);
-    this.setState(() => (this.shownName = name));
+  showDeviceNameChangeDialog(): void {
+    chargerName.showDeviceNameChangeDialog(this);
+  }
+
+  saveDeviceName(name: string): Promise<void> {
+    return chargerName.saveDeviceName(this, name);
   }
 
   build() {
