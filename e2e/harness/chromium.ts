@@ -1,7 +1,9 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { delimiter, dirname, join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import type { LaunchOptions } from '@playwright/test';
 
 /** Names a Chromium or Chrome goes by on the PATH, in the order we take them. */
@@ -36,18 +38,38 @@ function onPath(): string | undefined {
 }
 
 /**
- * The npm package carries an x64 Linux build and the few libraries it links (NSS, expat); both
- * unpack to the temp folder on first use.
+ * The libraries the npm browser links (NSS, expat), unpacked once to the temp folder: the package
+ * unpacks them itself only on the serverless systems it was made for. Unpacked aside and moved into
+ * place, so that a parallel run never finds them half there.
  */
+function packagedLibraries(bin: string): string {
+  const target = join(tmpdir(), 'al2023');
+  if (existsSync(target)) return target;
+  const unpacking = mkdtempSync(join(tmpdir(), 'al2023-'));
+  execFileSync('tar', ['-x', '-C', unpacking], {
+    input: brotliDecompressSync(readFileSync(join(bin, 'al2023.tar.br'))),
+  });
+  try {
+    renameSync(unpacking, target);
+  } catch {
+    // Another run was quicker.
+    rmSync(unpacking, { recursive: true, force: true });
+  }
+  return target;
+}
+
+/** The npm package carries an x64 Linux build; it unpacks to the temp folder on first use. */
 async function fromNpm(): Promise<Found | undefined> {
   if (process.platform !== 'linux' || process.arch !== 'x64') return undefined;
-  const { default: packaged, inflate } = await import('@sparticuz/chromium');
-  const bin = join(dirname(createRequire(import.meta.url).resolve(NPM_BROWSER)), '..', 'bin');
-  const [path, libraries] = await Promise.all([
-    packaged.executablePath(),
-    inflate(join(bin, 'al2023.tar.br')),
-  ]);
-  return { path, from: NPM_BROWSER, libraries: join(libraries, 'lib') };
+  const { default: packaged } = await import('@sparticuz/chromium');
+  // Where Node finds the package, not where its entry point sits, which moves between versions.
+  const folder = createRequire(import.meta.url)
+    .resolve.paths(NPM_BROWSER)
+    ?.map((modules) => join(modules, NPM_BROWSER))
+    .find((dir) => existsSync(join(dir, 'bin')));
+  if (!folder) return undefined;
+  const path = await packaged.executablePath();
+  return { path, from: NPM_BROWSER, libraries: join(packagedLibraries(join(folder, 'bin')), 'lib') };
 }
 
 async function find(): Promise<Found> {
