@@ -62,18 +62,20 @@ export class TimingState extends PageState {
 
   /** The switch of one card: shown at once, sent, and read back 100 ms later. */
   onSwitch(entry: TimerEntry, on: boolean): void {
-    this.setState(
-      () => (this.timerList = this.timerList.map((e) => (e === entry ? { ...e, enable: on } : e))),
-    );
-    this.eabledisableSetting(on, entry.index);
+    const before = this.timerList;
+    this.setState(() => (this.timerList = before.map((e) => (e === entry ? { ...e, enable: on } : e))));
+    // Nothing went out: the switch shows the charger's state again.
+    if (!this.eabledisableSetting(on, entry.index)) this.setState(() => (this.timerList = before));
   }
 
-  eabledisableSetting(on: boolean, index: number): void {
+  /** False when the request could not go out. */
+  eabledisableSetting(on: boolean, index: number): boolean {
     if (!sendToCharger(this.dialogContext, cmdTimeSetting, timerSwitchRequest(on, index))) {
       overlay().toast(S.noConnectedDevice);
-      return;
+      return false;
     }
     this.timers.after(REREAD_MS, () => this.getTimeDataFromCharger());
+    return true;
   }
 
   getSettingListEmptyValue(): number {
