@@ -14,6 +14,7 @@ import {
   statusOk,
 } from '../../../util/commands';
 import { PraseDeviceTypeData, PraseloadBalanceData, PraseNetWorkData } from '../../../util/praseDataNotifier';
+import { WriteGate } from '../../../util/writeGate';
 import { unpackDeviceType, type PowerClass } from '../../device/deviceTypeReply';
 import {
   ANSWER_LENGTH,
@@ -89,6 +90,11 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
   private deviceTypeKnown = false;
   private readonly unwatch: (() => void)[] = [];
   private unwatchDeviceType: () => void = () => undefined;
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraseloadBalanceData.instance, 'loadBalance', onReply),
+    (reply) => reply.length === 2 && reply[0] === replyConfirm,
+  );
 
   get chargerKnown(): boolean {
     return this.networkKnown && this.deviceTypeKnown;
@@ -112,6 +118,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
   override dispose(): void {
     for (const stop of this.unwatch.splice(0)) stop();
     this.unwatchDeviceType();
+    this.writes.dispose();
   }
 
   private send(command: number, payload: readonly number[]): boolean {
@@ -190,9 +197,10 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
 
   /** Confirm: the first failed check toasts its message; when all pass the record is written. */
   verificationData(): void {
+    if (this.writes.busy) return;
     const verdict = confirmLoadBalance(this);
     if ('refuse' in verdict) overlay().toast(refusalText(verdict.refuse));
-    else if (!this.send(cmdLoadBalance, verdict.write)) overlay().toast(S.noConnectedDevice);
+    else if (!this.writes.send(cmdLoadBalance, verdict.write)) overlay().toast(S.noConnectedDevice);
   }
 
   // ---- edits of the rows ----
