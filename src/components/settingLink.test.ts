@@ -115,6 +115,7 @@ const pages: [string, Row][] = [
       answer: [0x41, 0x0b, 0x0a],
       open: async (rig) => {
         const page = openPage('/plugenbale', ChargingWagState, {});
+        rig.reply(0x54, [0x41, 0x0a, 0x0b]);
         rig.reply(0x46, liveRecord(0));
         return [page, () => page.onSwitch('lock', true)];
       },
@@ -128,7 +129,7 @@ const pages: [string, Row][] = [
 ];
 
 let rig: ConnectedCharger;
-let page: GatedPage | undefined;
+let page: { dispose(): void } | undefined;
 
 beforeEach(async () => {
   rig = await linkedCharger();
@@ -142,9 +143,11 @@ afterEach(async () => {
 describe.each(pages)('one write per tap: the %s page', (_, row) => {
   const writes = () => rig.sentWith(row.command).filter((payload) => isWrite(row.command, payload));
 
+  let gated: GatedPage;
+
   async function open(): Promise<() => Promise<void>> {
     const [opened, tap] = await row.open(rig);
-    page = opened;
+    page = gated = opened;
     await rig.advance(0);
     return async () => {
       tap();
@@ -158,9 +161,9 @@ describe.each(pages)('one write per tap: the %s page', (_, row) => {
     await rig.advance(40);
     await tap();
     expect(writes()).toHaveLength(1);
-    expect(page!.writes.busy).toBe(true);
+    expect(gated.writes.busy).toBe(true);
     rig.reply(row.command, row.answer);
-    expect(page!.writes.busy).toBe(false);
+    expect(gated.writes.busy).toBe(false);
     await tap();
     expect(writes()).toHaveLength(2);
   });
@@ -180,7 +183,7 @@ describe.each(pages)('one write per tap: the %s page', (_, row) => {
     const tap = await open();
     await tap();
     rig.drop();
-    expect(page!.writes.busy).toBe(false);
+    expect(gated.writes.busy).toBe(false);
     await tap();
     expect(writes()).toHaveLength(1);
     expect(rig.overlay.toasts.at(-1)).toBe('Charger Disconnected');
@@ -215,8 +218,9 @@ describe('the read lost, then Confirm', () => {
   it.each([
     ['network', network, 0x5a, networkRecordPayload(2)],
     ['device type', deviceType, 0x55, [0x41, 0x01, 0x00, 0x00, 0x0b]],
+    ['charging configuration', chargingConfiguration(liveRecord(0)), 0x54, [0x41, 0x0a, 0x0b]],
   ])(
-    '%s: Confirm asks to wait and reads again; once answered, Confirm writes',
+    '%s: a write asks to wait and reads again; once answered, it writes',
     async (_, open, command, answer) => {
       const confirm = open();
       await rig.advance(200);

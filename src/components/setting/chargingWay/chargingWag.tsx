@@ -37,6 +37,8 @@ export class ChargingWagState extends PageState {
   onlineMode = false;
   /** The charger's working state; 255 until a live record is seen. */
   chargerState = STATE_UNKNOWN;
+  /** Whether a reply has told the switches: a write carries both, so none goes out before. */
+  switchesKnown = false;
   private stopPoll: Cancel = () => undefined;
   private readonly bluetooth = this.dialogContext.read(BlueToothObj);
   /** The charger's answer to a write is not read; any reply of the command, the re-read's among them, ends the wait. */
@@ -83,6 +85,7 @@ export class ChargingWagState extends PageState {
     const online = unpackOperationMode(data.pileStatus);
     if (online !== undefined) this.onlineMode = online;
     const way = unpackChargingWay(data.chargingWay);
+    if (way) this.switchesKnown = true;
     if (way?.plug !== undefined) this.setState(() => (this.plugFlag = way.plug!));
     if (way?.lock !== undefined) this.setState(() => (this.lockFlag = way.lock!));
     const record = unpackChargingParams(data.chargingParams);
@@ -99,6 +102,12 @@ export class ChargingWagState extends PageState {
     const action = chargingWayChange(this, which, value);
     if ('refuse' in action) {
       overlay().toast(S[action.refuse]);
+      return;
+    }
+    if (!this.switchesKnown) {
+      // The read may have been lost: ask again rather than write a switch nobody has seen.
+      overlay().toast(S.plswait);
+      this.sendChargeWayData();
       return;
     }
     if (!this.writes.send(cmdChargingWay, action.send)) {
