@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shot } from './harness/app';
-import { openAdminMenu, openSettingsMenu, sentWith } from './harness/dashboard';
+import { openAdminMenu, openDashboard, openSettingsMenu, sentWith } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
 import { answerNetworkPages } from './networkCharger';
@@ -14,6 +14,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const Command = {
   pileStatus: 0x32,
+  timeSetting: 0x41,
   esConfig: 0x52,
   rfidCard: 0x53,
   chargingWay: 0x54,
@@ -164,4 +165,28 @@ test('RFID cards: with the list lost, opening the page again lists the cards', a
   await page.locator('.rfid-page .title-bar-back').click();
   await page.locator('[data-path="/rfidcard"]').click();
   await expect(page.locator('.rfid-slot')).toHaveText(['1']);
+});
+
+test('timers: a switch whose request is lost shows the charger’s state at the re-read; after a drop at once', async ({
+  page,
+  charger,
+}) => {
+  await openDashboard(page, charger);
+  answerTimingPages(charger.simulator, {
+    timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
+  });
+  await page.locator('.dash-tile.tappable').first().click();
+  const toggle = page.locator('.timing-card[data-index="1"] ion-toggle');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  charger.simulator.loseAnswers(Command.timeSetting);
+  await toggle.click();
+  await expect.poll(() => sentWith(charger, Command.timeSetting)).toContainEqual([0x00, 0x0b, 0x01]);
+  await expect(toggle).toHaveJSProperty('checked', true);
+
+  await charger.drop();
+  await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await toggle.click();
+  await expect(toast(page).last()).toHaveText('Charger Disconnected');
+  await expect(toggle).toHaveJSProperty('checked', true);
 });
