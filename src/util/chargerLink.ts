@@ -5,13 +5,18 @@ import type { ReplyNotifier } from './praseDataNotifier';
 
 const requestCounts = new Map<number, number>();
 
+/** Whether a request can go out now: the link is up and the charger's service was found. */
+export function chargerReachable(context: BuildContext): boolean {
+  const link = context.read(BlueToothObj);
+  return link.deviceConnected && link.isService;
+}
+
 /**
  * Sends one request to the charger, but only over a live link whose service was found: a frame
  * for a dropped or half-set-up link is refused (false) instead of being written into nothing.
  */
 export function sendToCharger(context: BuildContext, command: number, payload: readonly number[]): boolean {
-  const link = context.read(BlueToothObj);
-  if (!link.deviceConnected || !link.isService) return false;
+  if (!chargerReachable(context)) return false;
   requestCounts.set(command, requestsSent(command) + 1);
   void DataSend.writeCharacteristics(context, DataSend.packWriteData(command, payload));
   return true;

@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
 import { overlay } from '../../platform/overlay';
-import { sendToCharger } from '../../util/chargerLink';
 import { replyChange } from '../../util/commands';
+import { WriteGate } from '../../util/writeGate';
 import { Localized } from '../common/localized';
 import { changeFormProblem, passwordChangePayload } from './passwordChange';
 import { PasswordPageState } from './passwordPageState';
@@ -20,6 +20,11 @@ export abstract class PasswordChangeState extends PasswordPageState {
   newPassword = '';
   /** This page sent a change; only answers after it count. */
   private changeSent = false;
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => this.watchAnswers(onReply),
+    (reply) => passwordVerdict(reply, replyChange) !== undefined,
+  );
 
   /** The command that carries the change. */
   protected abstract readonly command: number;
@@ -37,14 +42,20 @@ export abstract class PasswordChangeState extends PasswordPageState {
     this.setState(() => (this.newPassword = passwordFieldEdit(this.newPassword, text)));
   }
 
+  override dispose(): void {
+    super.dispose();
+    this.writes.dispose();
+  }
+
   onConfirm(): void {
+    if (this.writes.busy) return;
     const problem = changeFormProblem(this);
     if (problem !== undefined) overlay().toast(problem);
     else this._onpasswordSubmit(this.oldPassword, this.confirmation);
   }
 
   _onpasswordSubmit(oldPassword: string, newPassword: string): void {
-    if (sendToCharger(this.dialogContext, this.command, passwordChangePayload(oldPassword, newPassword))) {
+    if (this.writes.send(this.command, passwordChangePayload(oldPassword, newPassword))) {
       this.changeSent = true;
       this.onSent(newPassword);
     } else overlay().toast(S.noConnectedDevice);
@@ -67,6 +78,7 @@ export abstract class PasswordChangeState extends PasswordPageState {
             title={this.title(s)}
             onBack={() => this.closePage()}
             onConfirm={() => this.onConfirm()}
+            busy={this.writes.busy}
           >
             <PasswordField
               value={this.oldPassword}

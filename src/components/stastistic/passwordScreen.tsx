@@ -77,6 +77,8 @@ export interface PasswordScreenProps {
   readonly title: string;
   readonly onBack: () => void;
   readonly onConfirm: () => void;
+  /** A change it sent waits for the charger's answer. */
+  readonly busy?: boolean;
   /** The password fields. */
   readonly children: ReactNode;
 }
@@ -85,7 +87,7 @@ export interface PasswordScreenProps {
  * The screen of a password page: title bar, picture, the fields and the Confirm button. A tap
  * anywhere but on a field closes the keyboard.
  */
-export function PasswordScreen({ title, onBack, onConfirm, children }: PasswordScreenProps) {
+export function PasswordScreen({ title, onBack, onConfirm, busy = false, children }: PasswordScreenProps) {
   const s = useS();
   return (
     <div
@@ -95,7 +97,13 @@ export function PasswordScreen({ title, onBack, onConfirm, children }: PasswordS
       <TitleBar title={title} onBack={onBack} />
       <img className="pas-enter-picture" src={imageUrl('assets/images/changepas.png')} alt="" />
       {children}
-      <ion-button expand="block" shape="round" onClick={() => (blurFocus(), onConfirm())}>
+      <ion-button
+        expand="block"
+        shape="round"
+        aria-busy={busy}
+        disabled={busy}
+        onClick={() => (blurFocus(), onConfirm())}
+      >
         {s.conform}
       </ion-button>
     </div>

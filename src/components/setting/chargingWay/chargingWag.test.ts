@@ -111,6 +111,7 @@ describe('writing', () => {
   it('in online mode writes the lock but not authentication-free charging', async () => {
     await rig.preferences.set('isonline', 'true');
     await open();
+    rig.reply(WAY, [0x41, 0x0b, 0x0b]);
     rig.reply(PARAMS, liveRecord(0));
     await rig.advance(0);
     page.onSwitch('plug', true);

@@ -3,10 +3,11 @@ import { overlay } from '../../../platform/overlay';
 import type { Cancel } from '../../../toolkit/timers';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { BlueToothObj } from '../../../util/BluetoothObj';
-import { sendToCharger } from '../../../util/chargerLink';
+import { chargerReachable, sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdChargingParams, cmdChargingWay } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
+import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
 import { IS_ONLINE } from '../common/onlinePreference';
 import { SettingSwitch } from '../common/settingSwitch';
@@ -36,8 +37,12 @@ export class ChargingWagState extends PageState {
   onlineMode = false;
   /** The charger's working state; 255 until a live record is seen. */
   chargerState = STATE_UNKNOWN;
+  /** Whether a reply has told the switches: a write carries both, so none goes out before. */
+  switchesKnown = false;
   private stopPoll: Cancel = () => undefined;
   private readonly bluetooth = this.dialogContext.read(BlueToothObj);
+  /** The charger's answer to a write is not read; any reply of the command, the re-read's among them, ends the wait. */
+  readonly writes = new WriteGate(this, (onReply) => watchReply(PraseData.instance, 'chargingWay', onReply));
 
   override initState(): void {
     void this.getIsOnline();
@@ -51,6 +56,7 @@ export class ChargingWagState extends PageState {
     this.stopPoll();
     PraseData.instance.removeListener(this.onWayStatus);
     this.bluetooth.removeListener(this.onLink);
+    this.writes.dispose();
   }
 
   async getIsOnline(): Promise<void> {
@@ -79,6 +85,7 @@ export class ChargingWagState extends PageState {
     const online = unpackOperationMode(data.pileStatus);
     if (online !== undefined) this.onlineMode = online;
     const way = unpackChargingWay(data.chargingWay);
+    if (way) this.switchesKnown = true;
     if (way?.plug !== undefined) this.setState(() => (this.plugFlag = way.plug!));
     if (way?.lock !== undefined) this.setState(() => (this.lockFlag = way.lock!));
     const record = unpackChargingParams(data.chargingParams);
@@ -86,12 +93,24 @@ export class ChargingWagState extends PageState {
   };
 
   onSwitch(which: 'plug' | 'lock', value: boolean): void {
+    if (this.writes.busy) return;
+    // Without a link the state it knows is stale: say why nothing can be set.
+    if (!chargerReachable(this.dialogContext)) {
+      overlay().toast(S.noConnectedDevice);
+      return;
+    }
     const action = chargingWayChange(this, which, value);
     if ('refuse' in action) {
       overlay().toast(S[action.refuse]);
       return;
     }
-    if (!sendToCharger(this.dialogContext, cmdChargingWay, action.send)) {
+    if (!this.switchesKnown) {
+      // The read may have been lost: ask again rather than write a switch nobody has seen.
+      overlay().toast(S.plswait);
+      this.sendChargeWayData();
+      return;
+    }
+    if (!this.writes.send(cmdChargingWay, action.send)) {
       overlay().toast(S.noConnectedDevice);
       return;
     }
@@ -108,11 +127,13 @@ export class ChargingWagState extends PageState {
               <SwitchCard
                 title={s.plugEnable}
                 checked={this.plugFlag}
+                busy={this.writes.busy}
                 onChange={(v) => this.onSwitch('plug', v)}
               />
               <SwitchCard
                 title={s.esLockEnable}
                 checked={this.lockFlag}
+                busy={this.writes.busy}
                 onChange={(v) => this.onSwitch('lock', v)}
               />
             </div>
@@ -126,15 +147,16 @@ export class ChargingWagState extends PageState {
 interface SwitchCardProps {
   readonly title: string;
   readonly checked: boolean;
+  readonly busy: boolean;
   readonly onChange: (value: boolean) => void;
 }
 
 /** A card with a title and a switch that moves only with the charger's answer. */
-function SwitchCard({ title, checked, onChange }: SwitchCardProps) {
+function SwitchCard({ title, checked, busy, onChange }: SwitchCardProps) {
   return (
     <div className="setting-card setting-card-row charging-way-card">
       <span className="charging-way-title">{title}</span>
-      <SettingSwitch label={title} checked={checked} onToggle={onChange} />
+      <SettingSwitch label={title} checked={checked} busy={busy} onToggle={onChange} />
     </div>
   );
 }

@@ -66,10 +66,17 @@ export function SettingCard({ children }: { children: ReactNode }) {
   return <div className="setting-card">{children}</div>;
 }
 
+export interface PillButtonProps {
+  readonly text: string;
+  readonly onPressed: () => void;
+  /** A write it sent waits for its answer. */
+  readonly busy?: boolean;
+}
+
 /** The full-width pill button with the blue gradient. */
-export function PillButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+export function PillButton({ text, onPressed, busy = false }: PillButtonProps) {
   return (
-    <button type="button" className="setting-pill" onClick={onPressed}>
+    <button type="button" className="setting-pill" aria-busy={busy} onClick={onPressed}>
       {text}
     </button>
   );

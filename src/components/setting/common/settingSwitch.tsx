@@ -5,15 +5,18 @@ export interface SettingSwitchProps {
   /** The value last read from the charger; a tap asks for the other one and the switch waits to be told. */
   readonly checked: boolean;
   readonly onToggle: (value: boolean) => void;
+  /** A write it sent waits for its answer. */
+  readonly busy?: boolean;
 }
 
 /** An iOS-style switch that shows only what its page holds: a tap does not move it by itself. */
-export function SettingSwitch({ label, checked, onToggle }: SettingSwitchProps) {
+export function SettingSwitch({ label, checked, onToggle, busy }: SettingSwitchProps) {
   return (
     <CheckedButton
       role="switch"
       label={label}
       checked={checked}
+      busy={busy}
       className="setting-switch"
       onClick={() => onToggle(!checked)}
     >

@@ -100,11 +100,11 @@ describe('device type page', () => {
     expect(rig.overlay.toasts).toEqual([text]);
   });
 
-  it('writes nothing before the answer has come', async () => {
+  it('writes nothing before the answer has come, and reads again', async () => {
     await open();
     page.sendSettingData();
     await rig.advance(1000);
-    expect(rig.sentWith(0x55)).toEqual([[0x01]]);
+    expect(rig.sentWith(0x55)).toEqual([[0x01], [0x01]]);
     expect(rig.overlay.toasts).toEqual(['Please Wait']);
   });
 

@@ -108,7 +108,8 @@ export class DeviceConfigState extends DialogPageState {
   /** Writes the four fields, and reads them back a second later whatever the confirmation says. */
   sendSettingData(): void {
     if (!this.record) {
-      overlay().toast(S.plswait, TOAST_MS);
+      // The read may have been lost: ask again, so that a later Confirm finds the answer.
+      overlay().toast(this.sendDevicetypeData() ? S.plswait : S.noConnectedDevice, TOAST_MS);
       return;
     }
     const values = {

@@ -32,12 +32,13 @@ it('reads the earthing system and moves the highlight only with the charger’s 
   expect(page.earthingCode).toBe(2);
 
   page.sendESConfigSet(1);
-  page.sendESConfigSet(2);
   await rig.advance(0);
-  expect(frames()).toEqual([[0x01], [0x03, 0x01], [0x03, 0x02]]);
   rig.reply(ES, [0x43, 0x01, 0xaa]);
   await rig.advance(0);
   expect(page.earthingCode).toBe(2);
+  page.sendESConfigSet(1);
+  await rig.advance(0);
+  expect(frames()).toEqual([[0x01], [0x03, 0x01], [0x03, 0x01]]);
   rig.reply(ES, [0x43, 0x01, 0x55]);
   await rig.advance(0);
   expect(page.earthingCode).toBe(1);

@@ -1,9 +1,10 @@
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
-import { sendToCharger } from '../../../util/chargerLink';
-import { cmdEsConfig } from '../../../util/commands';
+import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { cmdEsConfig, replyConfirm } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
+import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
 import { PictureHeader } from '../../common/pictureHeader';
 import { earthingSystemCodes, esConfigQuery, esConfigSet, unpackEsConfig } from './esConfigCodec';
@@ -12,6 +13,12 @@ import './esconfig.css';
 /** The earthing system: three tiles, the configured one highlighted once the charger says so. */
 export class EsconfigState extends PageState {
   earthingCode = 0;
+  /** A refused write answers too: the tiles take a tap again. */
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraseData.instance, 'esConfig', onReply),
+    (reply) => reply[0] === replyConfirm,
+  );
 
   override initState(): void {
     this.sendESconfigData();
@@ -20,6 +27,7 @@ export class EsconfigState extends PageState {
 
   override dispose(): void {
     PraseData.instance.removeListener(this.receiveESconfig);
+    this.writes.dispose();
   }
 
   sendESconfigData(): void {
@@ -28,8 +36,8 @@ export class EsconfigState extends PageState {
 
   /** A tap writes, also for the highlighted tile; the highlight moves with the confirmation. */
   sendESConfigSet(code: number): void {
-    if (!sendToCharger(this.dialogContext, cmdEsConfig, esConfigSet(code)))
-      overlay().toast(S.noConnectedDevice);
+    if (this.writes.busy) return;
+    if (!this.writes.send(cmdEsConfig, esConfigSet(code))) overlay().toast(S.noConnectedDevice);
   }
 
   readonly receiveESconfig = (): void => {
@@ -54,6 +62,7 @@ export class EsconfigState extends PageState {
                 <button
                   key={letters}
                   type="button"
+                  aria-busy={this.writes.busy}
                   className={code === this.earthingCode ? 'esconfig-tile esconfig-tile-on' : 'esconfig-tile'}
                   onClick={() => this.sendESConfigSet(code)}
                 >

@@ -254,6 +254,7 @@ describe('dialog choices', () => {
     expect(page).toMatchObject({ networkKind: 'ethernet', ipMode: 0, chargingMode: 'ECO+' });
     page.verificationData();
     await rig.advance(10);
+    rig.reply(0x59, [0x43, 0x55]);
     page.choose('network', { networkKind: 'ethernet' });
     page.choose('network', { ipMode: 0 });
     page.choose('chargingMode', { chargingMode: 'ECO+' });
@@ -263,6 +264,7 @@ describe('dialog choices', () => {
       [7, 0],
       [2, 4],
     ]);
+    rig.reply(0x59, [0x43, 0x55]);
     // A new record is the charger's state again: nothing is chosen.
     rig.reply(0x59, loadBalanceAnswer({ network: 0, mode: 7 }));
     page.verificationData();

@@ -14,6 +14,7 @@ import {
   statusOk,
 } from '../../../util/commands';
 import { PraseDeviceTypeData, PraseloadBalanceData, PraseNetWorkData } from '../../../util/praseDataNotifier';
+import { WriteGate } from '../../../util/writeGate';
 import { unpackDeviceType, type PowerClass } from '../../device/deviceTypeReply';
 import {
   ANSWER_LENGTH,
@@ -98,6 +99,11 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
     deviceType: { afterMs: DEVICE_TYPE_READ_MS, send: () => this.send(cmdDeviceType, [headQuery]) },
     record: { afterMs: RECORD_READ_MS, send: () => this.sendLoadBanlanceData() },
   };
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraseloadBalanceData.instance, 'loadBalance', onReply),
+    (reply) => reply.length === 2 && reply[0] === replyConfirm,
+  );
 
   override initState(): void {
     this.meterData = [notSetMeter(), notSetMeter(), notSetMeter()];
@@ -115,6 +121,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
   override dispose(): void {
     for (const stop of this.unwatch.splice(0)) stop();
     this.unwatchDeviceType();
+    this.writes.dispose();
   }
 
   private send(command: number, payload: readonly number[]): boolean {
@@ -197,12 +204,13 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
    * While an answer the write needs is missing, it asks for it again.
    */
   verificationData(): void {
+    if (this.writes.busy) return;
     const verdict = confirmLoadBalance(this);
     if ('wait' in verdict) {
       overlay().toast(S.plswait);
       this.sendReads(verdict.wait);
     } else if ('refuse' in verdict) overlay().toast(refusalText(verdict.refuse));
-    else if (!this.send(cmdLoadBalance, verdict.write)) overlay().toast(S.noConnectedDevice);
+    else if (!this.writes.send(cmdLoadBalance, verdict.write)) overlay().toast(S.noConnectedDevice);
   }
 
   // ---- edits of the rows ----

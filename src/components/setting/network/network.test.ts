@@ -41,10 +41,11 @@ describe('network page', () => {
     ]);
   });
 
-  it('writes nothing before the record has come', async () => {
+  it('writes nothing before the record has come, and reads it again', async () => {
     page.onConfirm();
     await rig.advance(0);
     expect(writes()).toEqual([]);
+    expect(rig.sentWith(0x5a)).toEqual([[0x01], [0x01]]);
     expect(rig.overlay.toasts).toEqual(['Please Wait']);
   });
 

@@ -7,6 +7,7 @@ import { DialogPageState } from '../common/dialogPageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdLoadBalance, cmdNetwork, flagOn, headQuery, replyAnswer } from '../../../util/commands';
 import { PraseNetWorkData, PraseloadBalanceData } from '../../../util/praseDataNotifier';
+import { WriteGate } from '../../../util/writeGate';
 import { imageUrl, type ImageName } from '../../common/images';
 import { Localized } from '../../common/localized';
 import { isIpAddress } from '../common/ipAddress';
@@ -79,6 +80,11 @@ export class NetWorkState extends DialogPageState {
   record?: NetworkRecord;
   /** Only a confirmation of this page's own write is shown. */
   writePending = false;
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraseNetWorkData.instance, 'networkData', onReply),
+    (reply) => unpackNetworkConfirm(reply) !== undefined,
+  );
   private edit?: Edit;
   private lookingUpWifi = false;
   private disposed = false;
@@ -96,6 +102,7 @@ export class NetWorkState extends DialogPageState {
   override dispose(): void {
     this.disposed = true;
     for (const stop of this.stops) stop();
+    this.writes.dispose();
   }
 
   private send(command: number, payload: readonly number[]): boolean {
@@ -236,8 +243,10 @@ export class NetWorkState extends DialogPageState {
   // ---- confirm ----
 
   onConfirm(): void {
+    if (this.writes.busy) return;
     if (!this.record) {
-      overlay().toast(S.plswait, TOAST_MS);
+      // The read may have been lost: ask again, so that a later Confirm finds the record.
+      overlay().toast(this.send(cmdNetwork, [headQuery]) ? S.plswait : S.noConnectedDevice, TOAST_MS);
       return;
     }
     const refusal = confirmRefusal(this);
@@ -255,7 +264,7 @@ export class NetWorkState extends DialogPageState {
       overlay().toast(incorrectText(write.failedText), REFUSAL_MS);
       return;
     }
-    if (this.send(cmdNetwork, write.payload)) this.writePending = true;
+    if (this.writes.send(cmdNetwork, write.payload)) this.writePending = true;
     else overlay().toast(S.noConnectedDevice, TOAST_MS);
   }
 
@@ -282,7 +291,7 @@ export class NetWorkState extends DialogPageState {
                 </div>
               ))}
             </SettingCard>
-            <PillButton text={s.conform} onPressed={() => this.onConfirm()} />
+            <PillButton text={s.conform} busy={this.writes.busy} onPressed={() => this.onConfirm()} />
           </BandPage>
         )}
       </Localized>

@@ -113,7 +113,7 @@ describe('network record', () => {
     [[0x43, 1, 0xaa, 1], 'Setting Failed\nDuring charging, modification failed'],
     [[0x43, 1, 0xaa, 2], 'Setting Failed\nConfiguration is same, modification failed'],
     [[0x43, 1, 0x12, 3], 'Setting Failed\nUnknown reason, modification failed'],
-    [[0x43, 1, 0xaa, 0], 'Setting Failed'],
+    [[0x43, 1, 0xaa, 0], ',Wait for the charging point restart'],
     [[0x43, 1, 0xaa, 9], 'Setting Failed'],
   ])('the confirmation %j shows "%s"', (payload, text) => {
     expect(resultToast(unpackNetworkConfirm(payload)!)).toBe(text);

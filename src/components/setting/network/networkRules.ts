@@ -80,12 +80,17 @@ const reasonTexts: Partial<Record<number, MessageKey>> = {
   3: 'unknowresion',
 };
 
+/** A refusal for this reason means the charger is applying the configuration already. */
+const REASON_RESTARTING = 0;
+
 /**
- * What a confirmation shows: the mode's name with the success and restart texts, or, for a
- * refusal, that the setting failed and, for the reasons the charger names, why.
+ * What a confirmation shows: the mode's name with the success and restart texts; for a refusal
+ * while the charger restarts, the restart text alone; for another refusal, that the setting
+ * failed and, for the reasons the charger names, why.
  */
 export function resultToast(confirmation: NetworkConfirmation): string {
   if (confirmation.ok) return `${networkModeName(confirmation.mode)}${S.settingsuccess}${S.waitingrestart}`;
+  if (confirmation.reason === REASON_RESTARTING) return S.waitingrestart;
   const reason = reasonTexts[confirmation.reason];
   return reason ? `${S.settingfailed}\n${S[reason]}` : S.settingfailed;
 }

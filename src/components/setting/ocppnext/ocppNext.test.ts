@@ -66,13 +66,13 @@ describe('OCPP page', () => {
     },
   );
 
-  it('writes nothing before the record has come', async () => {
+  it('writes the two typed fields also before the record has come', async () => {
     page.onInput('serverUrl', URL);
     page.onInput('chargePointId', 'CP1');
     page.onSettings();
     await rig.advance(0);
-    expect(rig.sentWith(0x5c)).toHaveLength(1);
-    expect(rig.overlay.toasts).toEqual(['Please Wait']);
+    expect(rig.sentWith(0x5c)).toEqual([[0x01], [0x03, ...textField(URL, 256), ...textField('CP1', 64)]]);
+    expect(rig.overlay.toasts).toEqual([]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdOcppUrl, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
+import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
 import { PillButton, PlainPage } from '../common/settingPage';
 import {
@@ -31,6 +32,11 @@ export class OcppNextState extends PageState {
   problems: Partial<Record<OcppText, Problem>> = {};
   record?: OcppRecord;
   writePending = false;
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraseData.instance, 'ocppUrl', onReply),
+    (reply) => unpackOcppConfirm(reply) !== undefined,
+  );
   private stop?: () => void;
 
   override initState(): void {
@@ -40,6 +46,7 @@ export class OcppNextState extends PageState {
 
   override dispose(): void {
     this.stop?.();
+    this.writes.dispose();
   }
 
   sendOcppData(): boolean {
@@ -68,6 +75,7 @@ export class OcppNextState extends PageState {
 
   /** Settings: both fields are checked at once; the write goes out on every press that passes. */
   onSettings(): void {
+    if (this.writes.busy) return;
     const texts = { serverUrl: this.serverUrl, chargePointId: this.chargePointId };
     const problems: Partial<Record<OcppText, Problem>> = {};
     for (const name of ['serverUrl', 'chargePointId'] as const)
@@ -76,15 +84,11 @@ export class OcppNextState extends PageState {
     if ('failed' in write) for (const name of write.failed) problems[name] ??= 'incorrect';
     this.setState(() => (this.problems = problems));
     if ('failed' in write || Object.keys(problems).length > 0) return;
-    if (!this.record) {
-      overlay().toast(S.plswait, TOAST_MS);
-      return;
-    }
     this.setOcppData(write.payload);
   }
 
   setOcppData(payload: readonly number[]): void {
-    if (sendToCharger(this.dialogContext, cmdOcppUrl, payload)) this.writePending = true;
+    if (this.writes.send(cmdOcppUrl, payload)) this.writePending = true;
     else overlay().toast(S.noConnectedDevice, TOAST_MS);
   }
 
@@ -116,7 +120,7 @@ export class OcppNextState extends PageState {
                 error={this.fieldMessage('chargePointId')}
                 onInput={(text) => this.onInput('chargePointId', text)}
               />
-              <PillButton text={s.settings} onPressed={() => this.onSettings()} />
+              <PillButton text={s.settings} busy={this.writes.busy} onPressed={() => this.onSettings()} />
             </form>
           </PlainPage>
         )}

@@ -5,6 +5,7 @@ import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdPileStatus, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
+import { WriteGate } from '../../../util/writeGate';
 import { IS_ONLINE } from '../common/onlinePreference';
 import { Localized } from '../../common/localized';
 import { PlainPage, SettingCard } from '../common/settingPage';
@@ -20,6 +21,11 @@ export class OnlineStatusState extends PageState {
   readonly preferenceStore = JSPUtil.instance();
   /** Changes sent and not confirmed yet: only their confirmations count. */
   pendingWrites = 0;
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraseData.instance, 'pileStatus', onReply),
+    (reply) => unpackPileStatusReply(reply)?.kind === 'confirm',
+  );
   /** Once the charger has told the mode, the stored one no longer matters. */
   private modeKnown = false;
   private stop?: () => void;
@@ -32,6 +38,7 @@ export class OnlineStatusState extends PageState {
 
   override dispose(): void {
     this.stop?.();
+    this.writes.dispose();
   }
 
   sendOnlineStatusData(): boolean {
@@ -45,7 +52,8 @@ export class OnlineStatusState extends PageState {
 
   /** A toggle asks for the new mode and reads it back 100 ms later; the switch moves when the charger says so. */
   _onlineStatusSubmit(online: boolean): void {
-    if (!sendToCharger(this.dialogContext, cmdPileStatus, pileStatusSet(online))) {
+    if (this.writes.busy) return;
+    if (!this.writes.send(cmdPileStatus, pileStatusSet(online))) {
       overlay().toast(S.noConnectedDevice, TOAST_MS);
       return;
     }
@@ -86,6 +94,7 @@ export class OnlineStatusState extends PageState {
               <SwitchRow
                 label={s.opreationMode}
                 checked={this.onlineMode}
+                busy={this.writes.busy}
                 onToggle={(value) => this._onlineStatusSubmit(value)}
               />
             </SettingCard>

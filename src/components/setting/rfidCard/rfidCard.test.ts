@@ -58,15 +58,24 @@ describe('RFID card page', () => {
     expect(page.showAdd).toBe(true);
   });
 
-  it('refuses a number the format cannot carry whole, and sends nothing', async () => {
-    page.onAddTap();
-    page.onCardNoInput(0, '12345');
-    page.onWriteTap();
-    await rig.advance(0);
-    expect(cardRequests()).toEqual([[0x00]]);
-    expect(rig.overlay.toasts).toContain(S.writeCardNoFail);
-    expect(page.showAdd).toBe(false);
-  });
+  it.each([
+    ['an odd digit count', [0x40, 1, ...bcdEntry(7)], '12345'],
+    ['a letter in BCD', [0x40, 1, ...bcdEntry(7)], '12a4'],
+    ['a character beyond ASCII in text', [0x4b, 1, 7, ...textField('AA', 20)], 'Ä1'],
+  ])(
+    'refuses %s naming the field, sends nothing, and offers the add control again',
+    async (_, list, cardNo) => {
+      rig.reply(0x53, list);
+      await rig.advance(0);
+      page.onAddTap();
+      page.onCardNoInput(1, cardNo);
+      page.onWriteTap();
+      await rig.advance(0);
+      expect(cardRequests()).toEqual([[0x00]]);
+      expect(rig.overlay.toasts).toEqual(['RFID Card is incorrect']);
+      expect(page.showAdd).toBe(true);
+    },
+  );
 
   it('relists 1 s after a deletion', async () => {
     rig.reply(0x53, [0x40, 1, ...bcdEntry(7)]);

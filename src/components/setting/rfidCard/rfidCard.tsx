@@ -130,17 +130,21 @@ export class RFIDCardState extends PageState {
     this.writeToCard();
   }
 
-  /** A number that the charger's format cannot carry whole is refused; nothing is sent. */
+  /**
+   * A number that the charger's format cannot carry whole is refused, naming the field: nothing is
+   * sent. Either way the add control is back, as after a write.
+   */
   writeToCard(): void {
-    let payload: number[];
     try {
-      payload = rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo);
+      sendToCharger(
+        this.dialogContext,
+        cmdRfidCard,
+        rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo),
+      );
     } catch (error) {
       if (!(error instanceof FieldError)) throw error;
-      overlay().toast(S.writeCardNoFail);
-      return;
+      overlay().toast(`${S.rFIDCard}${S.isincorrect}`);
     }
-    sendToCharger(this.dialogContext, cmdRfidCard, payload);
     this.setState(() => (this.showAdd = true));
   }
 

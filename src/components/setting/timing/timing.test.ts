@@ -78,6 +78,17 @@ describe('the list', () => {
     await rig.advance(1);
     expect(timerFrames()).toEqual([[0x01], [0x00, 0x0b, 3], [0x01]]);
   });
+
+  it('a switch tapped on a dropped link shows the charger’s state again', async () => {
+    rig.reply(TIMER, answer(3, 60, 120));
+    await rig.advance(0);
+    rig.drop();
+    page.onSwitch(page.timerList[0], false);
+    await rig.advance(200);
+    expect(listed()).toEqual(['3 01:00~02:00 on']);
+    expect(timerFrames()).toEqual([[0x01]]);
+    expect(rig.overlay.toasts).toEqual(['Charger Disconnected']);
+  });
 });
 
 describe('opening the editor', () => {

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
@@ -62,18 +63,20 @@ export class TimingState extends PageState {
 
   /** The switch of one card: shown at once, sent, and read back 100 ms later. */
   onSwitch(entry: TimerEntry, on: boolean): void {
-    this.setState(
-      () => (this.timerList = this.timerList.map((e) => (e === entry ? { ...e, enable: on } : e))),
-    );
-    this.eabledisableSetting(on, entry.index);
+    const before = this.timerList;
+    this.setState(() => (this.timerList = before.map((e) => (e === entry ? { ...e, enable: on } : e))));
+    // Nothing went out: the switch shows the charger's state again.
+    if (!this.eabledisableSetting(on, entry.index)) this.setState(() => (this.timerList = before));
   }
 
-  eabledisableSetting(on: boolean, index: number): void {
+  /** False when the request could not go out. */
+  eabledisableSetting(on: boolean, index: number): boolean {
     if (!sendToCharger(this.dialogContext, cmdTimeSetting, timerSwitchRequest(on, index))) {
       overlay().toast(S.noConnectedDevice);
-      return;
+      return false;
     }
     this.timers.after(REREAD_MS, () => this.getTimeDataFromCharger());
+    return true;
   }
 
   getSettingListEmptyValue(): number {
@@ -125,11 +128,10 @@ export class TimingState extends PageState {
                     </div>
                     <div className="timing-card-repeat">{s[repeatKey(entry.repeat)]}</div>
                   </div>
-                  <ion-toggle
+                  <TimerToggle
                     checked={entry.enable}
-                    aria-label={`${entry.starttime}~${entry.stoptime}`}
-                    onClick={(e) => e.stopPropagation()}
-                    onionChange={(e) => this.onSwitch(entry, e.detail.checked)}
+                    label={`${entry.starttime}~${entry.stoptime}`}
+                    onChange={(on) => this.onSwitch(entry, on)}
                   />
                 </div>
               ))}
@@ -148,6 +150,32 @@ export class TimingState extends PageState {
       </Localized>
     );
   }
+}
+
+interface TimerToggleProps {
+  readonly checked: boolean;
+  readonly label: string;
+  readonly onChange: (on: boolean) => void;
+}
+
+/**
+ * A card's switch. It flips under the finger; after every redraw it shows what the page holds, also
+ * when the page takes a flip back within the same redraw.
+ */
+function TimerToggle({ checked, label, onChange }: TimerToggleProps) {
+  const toggle = useRef<HTMLIonToggleElement>(null);
+  useLayoutEffect(() => {
+    if (toggle.current) toggle.current.checked = checked;
+  });
+  return (
+    <ion-toggle
+      ref={toggle}
+      checked={checked}
+      aria-label={label}
+      onClick={(e) => e.stopPropagation()}
+      onionChange={(e) => onChange(e.detail.checked)}
+    />
+  );
 }
 
 export const Timing = statefulPage(TimingState);

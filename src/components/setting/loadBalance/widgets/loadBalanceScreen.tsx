@@ -145,7 +145,7 @@ export function LoadBalanceScreen({ state }: { state: LoadBalanceState }) {
         {state.getPage2ListWidget()}
         {state.getPage3ListWidget()}
       </SettingCard>
-      <PillButton text={s.conform} onPressed={() => state.verificationData()} />
+      <PillButton text={s.conform} busy={state.writes.busy} onPressed={() => state.verificationData()} />
     </PlainPage>
   );
 }

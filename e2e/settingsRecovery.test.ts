@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { shot } from './harness/app';
+import { openAdminMenu, openDashboard, openSettingsMenu, sentWith } from './harness/dashboard';
+import type { EmulatedCharger } from './harness/emulatedCharger';
+import { expect, test } from './harness/fixtures';
+import { answerNetworkPages } from './networkCharger';
+import { answerCardsAndUpgrade } from './rfidUpgradeCharger';
+import { answerSettingsPages } from './settingsCharger';
+import { answerTimingPages } from './timingCharger';
+import { textField } from '../src/util/testBytes';
+
+// Each page loses the charger's first answer once, as a notification lost over the air.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const Command = {
+  pileStatus: 0x32,
+  timeSetting: 0x41,
+  esConfig: 0x52,
+  rfidCard: 0x53,
+  chargingWay: 0x54,
+  deviceType: 0x55,
+  network: 0x5a,
+  ocppUrl: 0x5c,
+} as const;
+
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const writesOf = (charger: EmulatedCharger, command: number) =>
+  sentWith(charger, command).filter((p) => p[0] === 0x03);
+const tile = (page: Page, text: string) => page.locator('.setting-route-tile', { hasText: text });
+
+test('network: Confirm reads the lost record again; a write whose answer is lost takes one tap until its time-out', async ({
+  page,
+  charger,
+}) => {
+  await openSettingsMenu(page, charger);
+  answerNetworkPages(charger.simulator);
+  charger.simulator.loseAnswers(Command.network);
+  await tile(page, 'Networking Mode').click();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect.poll(() => sentWith(charger, 0x59)).toEqual([[0x01]]);
+  await confirm.click();
+  await expect(toast(page)).toHaveText('Please Wait');
+  await expect(page.locator('[data-mode="2"] [role=radio]')).toHaveAttribute('aria-checked', 'true');
+  expect(sentWith(charger, Command.network)).toEqual([[0x01], [0x01]]);
+
+  charger.simulator.loseAnswers(Command.network);
+  await confirm.dblclick();
+  await expect(confirm).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'network-write-waiting');
+  await confirm.click();
+  expect(writesOf(charger, Command.network)).toHaveLength(1);
+  await expect(confirm).toHaveAttribute('aria-busy', 'false', { timeout: 7000 });
+  await confirm.click();
+  await expect(toast(page).last()).toHaveText('4G Setting Successfully,Wait for the charging point restart');
+  expect(writesOf(charger, Command.network)).toHaveLength(2);
+
+  await charger.drop();
+  await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await confirm.click();
+  await expect(toast(page).last()).toHaveText('Charger Disconnected');
+});
+
+test('device type: Confirm reads the lost answer again, then writes', async ({ page, charger }) => {
+  answerSettingsPages(charger.simulator);
+  await openAdminMenu(page, charger);
+  answerNetworkPages(charger.simulator);
+  charger.simulator.loseAnswers(Command.deviceType);
+  await page.locator('[data-path="/deviceconfig"]').click();
+  const power = page.locator('.setting-row', { hasText: 'Device Power Settings' });
+  await expect(power).toContainText('7kW');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page)).toHaveText('Please Wait');
+  await expect(power).toContainText('22kW');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page).last()).toHaveText(' Setting Successfully');
+  expect(writesOf(charger, Command.deviceType)).toEqual([[0x03, 2, 0, 1, 0x0b]]);
+});
+
+test('OCPP: with the record lost, the two typed fields are written', async ({ page, charger }) => {
+  await openSettingsMenu(page, charger);
+  const side = answerNetworkPages(charger.simulator);
+  charger.simulator.loseAnswers(Command.ocppUrl);
+  await tile(page, 'OCPP').click();
+  const url = page.getByLabel('OCPP Server Address');
+  await expect.poll(() => sentWith(charger, Command.ocppUrl)).toEqual([[0x01]]);
+  await expect(url).toHaveValue('');
+  await url.fill('wss://cs.example.org/ocpp');
+  await page.getByLabel('EV Charger Identification Code').fill('ZPH-9');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(toast(page)).toHaveText('OCPP  Setting Successfully');
+  expect(writesOf(charger, Command.ocppUrl)).toEqual([
+    [0x03, ...textField('wss://cs.example.org/ocpp', 256), ...textField('ZPH-9', 64)],
+  ]);
+  expect(side.chargePointId).toBe('ZPH-9');
+});
+
+test('operation mode: with the answer lost, a toggle still sets the mode and reads it back', async ({
+  page,
+  charger,
+}) => {
+  await openSettingsMenu(page, charger);
+  const side = answerNetworkPages(charger.simulator);
+  charger.simulator.loseAnswers(Command.pileStatus);
+  await tile(page, 'Operation Mode').click();
+  const toggle = page.getByRole('switch', { name: 'Offline/Online Operation' });
+  await expect.poll(() => sentWith(charger, Command.pileStatus)).toEqual([[0x01]]);
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(toast(page)).toHaveText(' Setting Successfully');
+  expect(side.online).toBe(true);
+});
+
+test('charging configuration: a switch waits for the lost read instead of writing the other blind; after a drop it says so', async ({
+  page,
+  charger,
+}) => {
+  await openSettingsMenu(page, charger);
+  charger.simulator.state.workingState = 0;
+  const side = answerTimingPages(charger.simulator, { plug: true, lock: false });
+  charger.simulator.loseAnswers(Command.chargingWay);
+  await tile(page, 'Charging Configuration').click();
+  const plug = page.getByRole('switch', { name: 'Authentication-free Charging' });
+  const lock = page.getByRole('switch', { name: 'Electronic Lock Fault Enable Mode' });
+  await expect.poll(() => sentWith(charger, 0x46).length).toBeGreaterThan(1);
+  await expect(plug).toHaveAttribute('aria-checked', 'false');
+  await lock.click();
+  await expect(toast(page)).toHaveText('Please Wait');
+  await expect(plug).toHaveAttribute('aria-checked', 'true');
+  await lock.click();
+  await expect(lock).toHaveAttribute('aria-checked', 'true');
+  expect(writesOf(charger, Command.chargingWay)).toEqual([[0x03, 0x0a, 0x0a]]);
+  expect(side).toMatchObject({ plug: true, lock: true });
+
+  await charger.drop();
+  await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await lock.click();
+  await expect(toast(page).last()).toHaveText('Charger Disconnected');
+});
+
+test('earthing system: with the read lost, a tap still sets the system the charger confirms', async ({
+  page,
+  charger,
+}) => {
+  await openSettingsMenu(page, charger);
+  const side = answerTimingPages(charger.simulator, { earthing: 2 });
+  charger.simulator.loseAnswers(Command.esConfig);
+  await tile(page, 'ES Configuration').click();
+  await expect.poll(() => sentWith(charger, Command.esConfig)).toEqual([[0x01]]);
+  await expect(page.locator('.esconfig-tile-on')).toHaveText('TN System');
+  await page.getByRole('button', { name: 'IT System' }).click();
+  await expect(page.locator('.esconfig-tile-on')).toHaveText('IT System');
+  expect(side.earthing).toBe(1);
+});
+
+test('RFID cards: with the list lost, opening the page again lists the cards', async ({ page, charger }) => {
+  answerSettingsPages(charger.simulator);
+  answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
+  await openAdminMenu(page, charger);
+  charger.simulator.loseAnswers(Command.rfidCard);
+  await page.locator('[data-path="/rfidcard"]').click();
+  await expect.poll(() => sentWith(charger, Command.rfidCard)).toEqual([[0x00]]);
+  await expect(page.locator('.rfid-slot')).toHaveCount(0);
+  await page.locator('.rfid-page .title-bar-back').click();
+  await page.locator('[data-path="/rfidcard"]').click();
+  await expect(page.locator('.rfid-slot')).toHaveText(['1']);
+});
+
+test('timers: a switch whose request is lost shows the charger’s state at the re-read; after a drop at once', async ({
+  page,
+  charger,
+}) => {
+  await openDashboard(page, charger);
+  answerTimingPages(charger.simulator, {
+    timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
+  });
+  await page.locator('.dash-tile.tappable').first().click();
+  const toggle = page.locator('.timing-card[data-index="1"] ion-toggle');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  charger.simulator.loseAnswers(Command.timeSetting);
+  await toggle.click();
+  await expect.poll(() => sentWith(charger, Command.timeSetting)).toContainEqual([0x00, 0x0b, 0x01]);
+  await expect(toggle).toHaveJSProperty('checked', true);
+
+  await charger.drop();
+  await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await toggle.click();
+  await expect(toast(page).last()).toHaveText('Charger Disconnected');
+  await expect(toggle).toHaveJSProperty('checked', true);
+});

@@ -1,0 +1,70 @@
+import type { BuildContext } from '../toolkit/buildContext';
+import type { Timers } from '../toolkit/timers';
+import { BlueToothObj } from './BluetoothObj';
+import { sendToCharger } from './chargerLink';
+
+/** How long a write waits for its answer before the control takes a tap again. */
+export const WRITE_ANSWER_MS = 5000;
+
+/** Starts watching the replies that may answer a write; returns the function that stops it. */
+export type ReplyWatch = (onReply: (payload: readonly number[]) => void) => (() => void) | undefined;
+
+/** What the gate needs of its page: the link, the page's timers (cancelled when it closes) and a redraw. */
+export interface GatedPage {
+  readonly dialogContext: BuildContext;
+  readonly timers: Timers;
+  setState(): void;
+}
+
+/**
+ * One write per tap: while a page's write waits for its answer, a further tap sends nothing and
+ * the control shows it is busy. The answer, the time-out or a dropped link (no answer can come
+ * then) frees it.
+ */
+export class WriteGate {
+  private stopWaiting?: () => void;
+
+  constructor(
+    private readonly page: GatedPage,
+    private readonly watch: ReplyWatch,
+    /** Whether a reply answers the write; by default any reply the watch sees does. */
+    private readonly answers: (reply: readonly number[]) => boolean = () => true,
+  ) {}
+
+  get busy(): boolean {
+    return this.stopWaiting !== undefined;
+  }
+
+  /** Sends the write unless one is waiting; true when it went out. */
+  send(command: number, payload: readonly number[]): boolean {
+    if (this.busy || !sendToCharger(this.page.dialogContext, command, payload)) return false;
+    const link = this.page.dialogContext.read(BlueToothObj);
+    const onLink = () => {
+      if (!link.deviceConnected) this.free();
+    };
+    const stopWatch = this.watch((reply) => {
+      if (this.answers(reply)) this.free();
+    });
+    const cancelTimeout = this.page.timers.after(WRITE_ANSWER_MS, () => this.free());
+    link.addListener(onLink);
+    this.stopWaiting = () => {
+      stopWatch?.();
+      cancelTimeout();
+      link.removeListener(onLink);
+    };
+    this.page.setState();
+    return true;
+  }
+
+  /** The page closes: nothing is waited for any more. */
+  dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+
+  private free(): void {
+    if (!this.busy) return;
+    this.dispose();
+    this.page.setState();
+  }
+}
