@@ -332,6 +332,15 @@ describe('field decoders', () => {
     [[0x05], '05'],
   ])('getListBCD(%j)', (bytes, text) => expect(DataPrase.getListBCD(bytes, 0, bytes.length)).toBe(text));
 
+  it.each([
+    ['FF FF FF FF', ''],
+    ['FE FE FF 00 00 01', ''],
+    ['FF 41 FE', '\xffA\xfe'],
+    ['00 00', ''],
+  ])('getListASCII gives a field of erased-flash bytes alone as empty: %s → %j', (bytes, text) => {
+    expect(DataPrase.getListASCII(hex(bytes), 0, hex(bytes).length)).toBe(text);
+  });
+
   it('getListASCII leaves out the fill bytes 0x00 and 0x01, and every other control character', () => {
     expect(DataPrase.getListASCII([0x41, 0x00, 0x42, 0x01, 0x43], 0, 5)).toBe('ABC');
     expect(DataPrase.getListASCII([0x1b, 0x41, 0x0a, 0x7f, 0x9b, 0x42, 0xe9], 0, 7)).toBe('ABé');

@@ -1,6 +1,7 @@
 import { CRC } from '../crypto/crc';
 import { commandTable } from './commands';
 import { printableText } from './displayText';
+import { withoutFill } from './fillValues';
 import { KeyedHeap } from './keyedHeap';
 import { StreamLog } from './streamLog';
 
@@ -335,13 +336,13 @@ export const DataPrase = {
 
   /**
    * One character per byte; the 0x00 and 0x01 fill bytes, and every other control character, are
-   * left out wherever they stand.
+   * left out wherever they stand. A field of erased-flash bytes (0xFF/0xFE) alone is empty.
    */
   getListASCII(list: ArrayLike<number>, start: number, end: number): string {
     checkRange(list, start, end);
     let text = '';
     for (let k = start; k < end; k++) text += String.fromCharCode(list[k] & 0xff);
-    return printableText(text);
+    return withoutFill(printableText(text));
   },
 
   /** A u32 of seconds since midnight as 1970-01-01 HH:MM:00; the seconds are dropped. */

@@ -89,6 +89,21 @@ describe('answers', () => {
     ]);
   });
 
+  it('shows fill values as no reading: "--" currents and empty texts', async () => {
+    await open();
+    const record = loadBalanceAnswer({ fuse: 3.4e38 });
+    record.splice(41, 4, 0xff, 0xff, 0xff, 0xff);
+    record.splice(46, 32, ...Array(32).fill(0xff));
+    record.splice(206, 32, ...Array(16).fill(0xfe), ...Array(16).fill(0));
+    rig.reply(0x59, record);
+    expect(page).toMatchObject({
+      ecoPlusField: '--',
+      fuseField: '--',
+      wifiNameValue: '',
+      obtainedIpValue: '',
+    });
+  });
+
   it('takes the network mode and only the first device-type answer', async () => {
     await open();
     rig.reply(0x5a, networkAnswer(4));
