@@ -31,12 +31,14 @@ export interface ReadFloat {
   readonly bytes: readonly number[];
 }
 
-/**
- * The four bytes of a float to write: those it came in while it is still what they gave (or still
- * no reading), else the value encoded.
- */
+/** Whether a value is still what a float was read as: the same, or still no reading. */
+export function leftAsRead(value: number, read: ReadFloat | undefined): read is ReadFloat {
+  return (
+    read !== undefined && (Object.is(read.value, value) || (!isReading(read.value) && !isReading(value)))
+  );
+}
+
+/** The four bytes of a float to write: those it came in while left as read, else the value encoded. */
 export function floatBytes(value: number, read: ReadFloat | undefined): number[] {
-  if (read && (Object.is(read.value, value) || (!isReading(read.value) && !isReading(value))))
-    return [...read.bytes];
-  return DataSend.getDoubleBytes(value);
+  return leftAsRead(value, read) ? [...read.bytes] : DataSend.getDoubleBytes(value);
 }

@@ -160,6 +160,18 @@ describe('Confirm', () => {
     expect(writes().length === 1 ? 'write' : rig.overlay.toasts[0]).toBe(outcome);
   });
 
+  it('writes fill currents left as they came in their own bytes', async () => {
+    const record = loadBalanceAnswer({ master: false, ecoPlus: 3.4e38 });
+    record.splice(31, 4, 0xff, 0xff, 0xff, 0xff);
+    await answered(record);
+    expect([page.fuseField, page.ecoPlusField]).toEqual(['--', '--']);
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => [f.payload.slice(31, 35), f.payload.slice(41, 45)])).toEqual([
+      [record.slice(31, 35), record.slice(41, 45)],
+    ]);
+  });
+
   it('a cleared ECO+ field is 0 A, which Confirm accepts', async () => {
     await answered();
     page.onEcoPlusInput('');

@@ -3,6 +3,7 @@ import { flagOff, flagOn, headSet, replyAnswer } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
 import { DataSend } from '../../../util/dataSend';
 import { FieldError } from '../../../util/fieldError';
+import { floatBytes, leftAsRead, type ReadFloat } from '../../../util/fillValues';
 
 /** Not Set, for the phase and the meter type alike; shown in the current language. */
 export const NOT_SET = 'notSet';
@@ -79,6 +80,9 @@ interface RecordValues extends NetworkTexts {
 }
 
 export interface LoadBalanceAnswer extends RecordValues {
+  /** The two currents as they came, for a write that leaves them so. */
+  readonly fuseRead: ReadFloat;
+  readonly ecoPlusRead: ReadFloat;
   readonly enabled: boolean;
   readonly phase: Phase;
   readonly meters: readonly [AnswerMeter, AnswerMeter, AnswerMeter];
@@ -87,6 +91,8 @@ export interface LoadBalanceAnswer extends RecordValues {
 
 /** What an enabled write carries, as bytes and numbers ready for the record. */
 export interface LoadBalanceWrite extends RecordValues {
+  readonly fuseRead?: ReadFloat;
+  readonly ecoPlusRead?: ReadFloat;
   readonly phaseCode: number;
   readonly slots: readonly (readonly number[])[];
 }
@@ -132,17 +138,25 @@ function decodeMeter(payload: readonly number[], start: number): AnswerMeter {
 export function unpackLoadBalanceRecord(payload: readonly number[]): LoadBalanceAnswer | undefined {
   if (payload.length < ANSWER_LENGTH || payload[0] !== replyAnswer) return undefined;
   const text = (start: number) => DataPrase.getListASCII(payload, start, start + TEXT_WIDTH);
+  const float = (start: number): ReadFloat => ({
+    value: DataPrase.getList32DataFloat(payload, start),
+    bytes: payload.slice(start, start + 4),
+  });
+  const fuseRead = float(31);
+  const ecoPlusRead = float(41);
   return {
     enabled: payload[1] === flagOn,
     // A phase byte outside the table is no phase at all.
     phase: PHASES[payload[2]] ?? NOT_SET,
     master: payload[3] === flagOn,
     meters: [decodeMeter(payload, 4), decodeMeter(payload, 13), decodeMeter(payload, 22)],
-    fuseCurrent: DataPrase.getList32DataFloat(payload, 31),
+    fuseCurrent: fuseRead.value,
+    fuseRead,
     retained: payload.slice(35, 39),
     phaseBalance: payload[39] === flagOn,
     modeCode: payload[40],
-    ecoPlusCurrent: DataPrase.getList32DataFloat(payload, 41),
+    ecoPlusCurrent: ecoPlusRead.value,
+    ecoPlusRead,
     networkCode: payload[45],
     wifiName: text(46),
     wifiPassword: text(78),
@@ -180,9 +194,10 @@ export function disabledLoadBalanceWrite(): number[] {
 
 const onOff = (on: boolean) => (on ? flagOn : flagOff);
 
-function current(value: number, key: MessageKey): number[] {
-  if (!Number.isFinite(value)) throw new RecordFieldError({ key });
-  return DataSend.getDoubleBytes(value);
+/** A current to write; one left as the charger sent it goes back in its own bytes, fill or not. */
+function current(value: number, key: MessageKey, read: ReadFloat | undefined): number[] {
+  if (!Number.isFinite(value) && !leftAsRead(value, read)) throw new RecordFieldError({ key });
+  return floatBytes(value, read);
 }
 
 function textBytes(text: string, key: MessageKey): number[] {
@@ -202,11 +217,11 @@ export function packLoadBalanceRecord(w: LoadBalanceWrite): number[] {
     w.phaseCode,
     onOff(w.master),
     ...w.slots.flat(),
-    ...current(w.fuseCurrent, 'FuseFusingCurrent'),
+    ...current(w.fuseCurrent, 'FuseFusingCurrent', w.fuseRead),
     ...w.retained,
     onOff(w.phaseBalance),
     w.modeCode,
-    ...current(w.ecoPlusCurrent, 'ECO_modeNoSolarCurrent'),
+    ...current(w.ecoPlusCurrent, 'ECO_modeNoSolarCurrent', w.ecoPlusRead),
     w.networkCode,
     ...textBytes(w.wifiName, 'wiFiName'),
     ...textBytes(w.wifiPassword, 'wifiPassword'),
