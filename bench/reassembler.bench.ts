@@ -19,19 +19,19 @@ function rate(count: number, next: (i: number) => number[]) {
 export function reassemblerBench(cleanChunks: number[][]): void {
   const count = quick ? 60_000 : 600_000;
   const hostile: [string, number[]][] = [
-    ['AE F3 (2 B)', [0xae, 0xf3]],
-    ['AE F3 00 (3 B)', [0xae, 0xf3, 0x00]],
-    ['AE F3 FF FF x5 (20 B)', Array.from({ length: 20 }, (_, i) => [0xae, 0xf3, 0xff, 0xff][i % 4])],
+    ['AE F3, 2 B', [0xae, 0xf3]],
+    ['AE F3 00, 3 B', [0xae, 0xf3, 0x00]],
+    ['AE F3 FF FF x5, 20 B', Array.from({ length: 20 }, (_, i) => [0xae, 0xf3, 0xff, 0xff][i % 4])],
   ];
   const clean = rate(count, (i) => cleanChunks[i % cleanChunks.length]);
   const line = (label: string, r: { perSecond: number; held: number }) =>
     console.log(
-      `${label.padEnd(21)}${r.perSecond.toLocaleString('en')} chunks/s (${count.toLocaleString('en')} chunks; ${(r.held / 1024).toFixed(1)} KB held at the end)`,
+      `${label.padEnd(42)}${r.perSecond.toLocaleString('en')} chunks/s (${count.toLocaleString('en')} chunks; ${(r.held / 1024).toFixed(1)} KB held at the end)`,
     );
-  line('reassembler clean', clean);
+  line('reassembler, clean records', clean);
   for (const [name, chunk] of hostile)
     line(
-      `  hostile ${name}`,
+      `reassembler, hostile ${name}`,
       rate(count, () => chunk),
     );
 }
