@@ -1,6 +1,7 @@
 // Throughput of the charger link and its heap over one simulated hour of link traffic, then the
 // built app in Chromium (bench/app.bench.ts). Run with `npm run bench` (builds first).
 import { appBench } from './app.bench';
+import { reassemblerBench } from './reassembler.bench';
 import { FakeBle } from '../src/platform/ble/fakeBle';
 import { installBleCentral, type GattCharacteristic } from '../src/platform/ble';
 import { BlueToothObj } from '../src/util/BluetoothObj';
@@ -52,6 +53,7 @@ async function main() {
   console.log(
     `DataPrase.prase      ${Math.round(frames / s).toLocaleString('en')} frames/s (57 B in chunks of 20)`,
   );
+  reassemblerBench(recordChunks);
 
   // Building and writing: pack + queued chunked write through a writer that accepts at once.
   t = performance.now();

@@ -50,3 +50,53 @@ test('a dropped link reaches the disconnect callback', async ({ page, charger })
   await charger.drop();
   await expect.poll(() => page.evaluate(() => window.link.disconnects)).toHaveLength(1);
 });
+
+/** The `characteristicvaluechanged` listeners on every characteristic object still alive in the page. */
+async function liveNotificationListeners(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: 'BluetoothRemoteGATTCharacteristic.prototype',
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+    const { result: entries } = await cdp.send('Runtime.getProperties', {
+      objectId: objects.objectId!,
+      ownProperties: true,
+    });
+    let count = 0;
+    for (const entry of entries) {
+      if (!/^\d+$/.test(entry.name) || !entry.value?.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+        objectId: entry.value.objectId,
+      });
+      count += listeners.filter((l) => l.type === 'characteristicvaluechanged').length;
+    }
+    return count;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('connect and drop cycles leave one live notification listener, not one per connection', async ({
+  page,
+  charger,
+}) => {
+  test.setTimeout(120_000);
+  await connect(page);
+  const counts = [await liveNotificationListeners(page)];
+  for (let cycle = 1; cycle <= 30; cycle++) {
+    await charger.drop();
+    await expect.poll(() => page.evaluate(() => window.link.disconnects.length)).toBe(cycle);
+    await charger.reappear();
+    await page.click('#connect');
+    await expect.poll(() => page.evaluate(() => window.link.status)).toBe('ready');
+    if (cycle % 10 === 0) counts.push(await liveNotificationListeners(page));
+  }
+  expect(counts).toEqual([1, 1, 1, 1]);
+  // The last connection still notifies.
+  expect(await page.evaluate(() => window.link.send([{ command: 0x46, payload: [0x01, 0x00] }]))).toEqual([
+    true,
+  ]);
+  await expect.poll(() => page.evaluate(() => window.link.replies.length)).toBe(1);
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { BaseCRC } from './base_crc';
 import { CRC } from './crc';
 import { asciiBytes } from '../util/testBytes';
@@ -35,5 +36,25 @@ describe('CRC-32/MPEG-2', () => {
     ['a width other than 32', new BaseCRC(16, 0x1021, 0xffff, false, false, 0)],
   ])('refuses %s rather than computing it wrongly', (_name, params) => {
     expect(() => CRC.create(params)).toThrow(RangeError);
+  });
+
+  it('gives the CRC of any stretch of a run from the states around it', () => {
+    const c = CRC.crc32MPEG2;
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 300 }),
+        fc.nat(),
+        fc.nat(),
+        fc.integer({ min: 0, max: 0xffffffff }),
+        (bytes, a, b, origin) => {
+          const states = [origin];
+          for (const byte of bytes) states.push(c.next(states.at(-1)!, byte));
+          const from = a % (bytes.length + 1);
+          const to = from + (b % (bytes.length - from + 1));
+          expect(c.between(states[from], states[to], to - from)).toBe(c.calculate(bytes.slice(from, to)));
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -153,6 +153,29 @@ describe('reassembler', () => {
     expect(record.seen).toEqual([{ field: 'pileStatus', payload: [1] }]);
   });
 
+  // Each byte is checked a bounded number of times, so a chunk costs the same with 64 KB held as
+  // with none; the bound is far above that cost and far below a rescan of what is held.
+  it.each([
+    ['2-byte AE F3 chunks', [0xae, 0xf3], 40_000],
+    ['3-byte AE F3 00 chunks', [0xae, 0xf3, 0x00], 40_000],
+    [
+      '20-byte chunks of AE F3 FF FF',
+      Array.from({ length: 20 }, (_, i) => [0xae, 0xf3, 0xff, 0xff][i % 4]),
+      4_000,
+    ],
+  ])('keeps the time per chunk flat as %s fill the held bytes', (_name, chunk, fill) => {
+    const timeOf = (count: number) => {
+      const t = performance.now();
+      for (let i = 0; i < count; i++) DataPrase.prase(chunk);
+      return performance.now() - t;
+    };
+    timeOf(fill);
+    expect(DataPrase.databuffer.length).toBeGreaterThan(0xffff);
+    expect(timeOf(2_000)).toBeLessThan(1_000);
+    DataPrase.prase(pileStatusFrame);
+    expect(record.seen).toEqual([{ field: 'pileStatus', payload: [1] }]);
+  });
+
   it('starts clean after a reset', () => {
     DataPrase.prase(orderList.slice(0, 20));
     DataPrase.reset();
@@ -308,6 +331,15 @@ describe('field decoders', () => {
     [[0xab], '1011'],
     [[0x05], '05'],
   ])('getListBCD(%j)', (bytes, text) => expect(DataPrase.getListBCD(bytes, 0, bytes.length)).toBe(text));
+
+  it.each([
+    ['FF FF FF FF', ''],
+    ['FE FE FF 00 00 01', ''],
+    ['FF 41 FE', '\xffA\xfe'],
+    ['00 00', ''],
+  ])('getListASCII gives a field of erased-flash bytes alone as empty: %s → %j', (bytes, text) => {
+    expect(DataPrase.getListASCII(hex(bytes), 0, hex(bytes).length)).toBe(text);
+  });
 
   it('getListASCII leaves out the fill bytes 0x00 and 0x01, and every other control character', () => {
     expect(DataPrase.getListASCII([0x41, 0x00, 0x42, 0x01, 0x43], 0, 5)).toBe('ABC');

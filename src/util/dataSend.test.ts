@@ -148,17 +148,19 @@ describe('writeCharacteristics', () => {
     expect(fake.writes[0].bytes.slice(5, 6)).toEqual([0x41]);
   });
 
-  it('sends a frame queued before another charger connects to the charger it was sent to', async () => {
+  it('never sends a frame begun before another charger connects to that charger: the frame fails', async () => {
     fake.writeDelayMs = 1;
     vi.useFakeTimers();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const queued = DataSend.writeCharacteristics(context, frame(45));
     link.setBluetoothDevice({ deviceId: 'D2' });
     link.setmtusize(20);
     link.setcharacteristicTX({ ...tx, deviceId: 'D2' });
     await vi.runAllTimersAsync();
     vi.useRealTimers();
-    expect(await queued).toEqual({ ok: true });
-    expect(fake.writes.map((w) => w.target)).toEqual([tx, tx, tx]);
+    log.mockRestore();
+    expect(await queued).toMatchObject({ ok: false, error: expect.any(LinkClosedError) });
+    expect(fake.writes.map((w) => w.target)).toEqual([tx]);
   });
 
   it('reports a failed write and still sends the next frame', async () => {
@@ -201,9 +203,11 @@ describe('writeCharacteristics', () => {
     class StallingBle extends FakeBle {
       stallNext = 0;
       readonly started: number[][] = [];
+      /** Settles the stalled writes, as a platform that finds them again late. */
+      readonly release: (() => void)[] = [];
       override writeWithoutResponse(target: GattCharacteristic, value: Uint8Array) {
         this.started.push(Array.from(value));
-        if (this.stallNext-- > 0) return new Promise<void>(() => undefined);
+        if (this.stallNext-- > 0) return new Promise<void>((resolve) => this.release.push(resolve));
         return super.writeWithoutResponse(target, value);
       }
     }
@@ -236,6 +240,33 @@ describe('writeCharacteristics', () => {
       expect(stalling.writes.map((w) => w.bytes)).toEqual([frame(10, 7)]);
       expect(link.deviceConnected).toBe(true);
       expect(log).toHaveBeenCalledOnce();
+    });
+
+    const reconnect = () => {
+      link.setDeviceConnected(false);
+      link.setDeviceConnected(true);
+    };
+    const settle = async () => {
+      stalling.release.splice(0).forEach((resolve) => resolve());
+      await vi.advanceTimersByTimeAsync(0);
+    };
+
+    it.each([
+      ['the link drops and comes back while a chunk write is pending', reconnect, 0],
+      ['its chunk write times out and settles later', () => undefined, 5000],
+    ])('writes no further chunk of a frame once %s', async (_name, meanwhile, wait) => {
+      stalling.stallNext = 1;
+      const old = DataSend.writeCharacteristics(context, frame(45));
+      await vi.advanceTimersByTimeAsync(0);
+      meanwhile();
+      if (wait === 0) expect(await old).toMatchObject({ ok: false, error: expect.any(LinkClosedError) });
+      const next = DataSend.writeCharacteristics(context, frame(10, 7));
+      await vi.advanceTimersByTimeAsync(wait);
+      if (wait > 0) expect(await old).toMatchObject({ ok: false, error: expect.any(WriteTimeoutError) });
+      await settle();
+      expect(await next).toEqual({ ok: true });
+      await settle();
+      expect(stalling.started).toEqual([frame(20), frame(10, 7)]);
     });
 
     it('fails the frames still queued at once when the link drops', async () => {

@@ -4,6 +4,7 @@ import { ble, type GattCharacteristic } from '../platform/ble';
 import { BlueToothObj } from './BluetoothObj';
 import { FieldError } from './fieldError';
 import { isSecretCommand } from './commands';
+import { LinkClosedError } from './linkWriteQueue';
 
 /** A chunk write that the platform neither accepts nor refuses within this time fails its frame. */
 const CHUNK_WRITE_TIMEOUT_MS = 5000;
@@ -61,8 +62,9 @@ export const DataSend = {
   /**
    * Writes one frame in chunks of the link size, without response. Frames of one connection are
    * queued: a frame's chunks go out together and in order, and a failed or timed-out chunk write fails
-   * only its frame (whether the link is lost is the platform's to say). Never rejects: the result
-   * says whether the frame went out, and a failure is logged.
+   * only its frame, which then writes no further chunk (whether the link is lost is the platform's
+   * to say). A drop fails the frame at once, even with a chunk write pending. Never rejects: the
+   * result says whether the frame went out, and a failure is logged.
    */
   writeCharacteristics(context: BuildContext, frame: readonly number[]): Promise<WriteResult> {
     let link: BlueToothObj;
@@ -77,9 +79,12 @@ export const DataSend = {
       return Promise.resolve(writeFailed(frame, error));
     }
     const bytes = Uint8Array.from(frame);
-    return link.writeQueue
+    const queue = link.writeQueue;
+    return queue
       .run(async () => {
         for (let start = 0; start < bytes.length; start += size) {
+          // A chunk of a frame whose link dropped must never reach the next link.
+          if (queue.isClosed) throw new LinkClosedError();
           await withinTimeout(
             ble().writeWithoutResponse(target, bytes.subarray(start, Math.min(start + size, bytes.length))),
           );

@@ -1,13 +1,13 @@
+import { isReading } from './fillValues';
+
 /** What a reading that cannot be shown shows instead. */
 export const NO_VALUE = '--';
-/** Beyond this a float from the charger is a fill value (such as 3.4e38) or noise, not a reading. */
-const LARGEST_SHOWN = 1e9;
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /** A reading with a fixed number of decimals; NaN, ±Infinity and absurd magnitudes show as "--". */
 export function fixedText(value: number, decimals: number): string {
-  if (!Number.isFinite(value) || Math.abs(value) >= LARGEST_SHOWN) return NO_VALUE;
+  if (!isReading(value)) return NO_VALUE;
   const text = value.toFixed(decimals);
   // A tiny negative reading rounds to zero, not to "-0.00".
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;

@@ -20,7 +20,8 @@ interface Waiting {
  */
 export class LinkWriteQueue {
   private readonly waiting: Waiting[] = [];
-  private running = false;
+  /** The frame being written, if any. */
+  private current: Waiting | undefined;
   private blocked: boolean;
   private closed = false;
   private readonly idle: Promise<void>;
@@ -45,12 +46,16 @@ export class LinkWriteQueue {
     });
   }
 
-  /** The link is gone: what waits fails now, what is being written finishes or fails by itself. */
+  /**
+   * The link is gone: what waits fails now, and so does the frame being written; its pending
+   * write settles by itself, and the writer sends no further chunk on a closed queue.
+   */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     for (const w of this.waiting.splice(0)) w.reject(new LinkClosedError());
-    if (!this.running) this.markIdle();
+    this.current?.reject(new LinkClosedError());
+    if (!this.current) this.markIdle();
   }
 
   get isClosed(): boolean {
@@ -64,10 +69,10 @@ export class LinkWriteQueue {
   }
 
   private pump(): void {
-    if (this.running || this.blocked) return;
+    if (this.current || this.blocked) return;
     const next = this.waiting.shift();
     if (!next) return;
-    this.running = true;
+    this.current = next;
     let done: Promise<void>;
     try {
       done = next.task();
@@ -75,7 +80,7 @@ export class LinkWriteQueue {
       done = Promise.reject(error);
     }
     done.then(next.resolve, next.reject).finally(() => {
-      this.running = false;
+      this.current = undefined;
       if (this.closed) this.markIdle();
       else this.pump();
     });

@@ -36,6 +36,8 @@ const HOSTILE_FLOATS: [string, number[]][] = [
   ['3.4e38', hex('7F 7F FF FF')],
   ['a negative value', DataSend.getDoubleBytes(-230.4)],
   ['a tiny negative value', DataSend.getDoubleBytes(-0.0001)],
+  ['erased flash', hex('FF FF FF FF')],
+  ['1e9', DataSend.getDoubleBytes(1e9)],
 ];
 const CONTROL_TEXT = [0x07, 0x1b, 0x5b, 0x32, 0x4a, 0x0d, 0x0a, 0x7f, 0x85, 0x41];
 const MAX_U32 = [0xff, 0xff, 0xff, 0xff];
@@ -183,6 +185,8 @@ describe('hostile records', () => {
     ['3.4e38', '--', 3],
     ['a negative value', '-230.40', 4],
     ['a tiny negative value', '0.00', 5],
+    ['erased flash', '--', 6],
+    ['1e9', '--', 7],
   ])('a voltage of %s shows "%s"', (_, text, i) => {
     const record = withBytes(liveRecord(), 4, HOSTILE_FLOATS[i][1]);
     expect(liveValuesOf(unpackChargingParams(record)!)[5]).toBe(text);
@@ -198,6 +202,11 @@ describe('hostile records', () => {
   it('shows charger text without its control characters', () => {
     const record = withBytes(orderEndPayload(), 1, CONTROL_TEXT);
     expect(unpackOrderEnd(record)?.gunid).toBe('[2JA');
+  });
+
+  it('shows charger text of erased flash as empty', () => {
+    const record = withBytes(orderEndPayload(), 1, Array(10).fill(0xff));
+    expect(unpackOrderEnd(record)?.gunid).toBe('');
   });
 });
 

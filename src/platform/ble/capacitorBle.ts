@@ -10,6 +10,7 @@ import type {
   ScanOptions,
   Unsubscribe,
 } from './types';
+import { webNotifications } from './webNotifications';
 
 const isWeb = () => Capacitor.getPlatform() === 'web';
 
@@ -27,16 +28,20 @@ function toBytes(view: DataView): Uint8Array {
 /**
  * Web Bluetooth filters are a list (one per name prefix), while the plugin builds a single
  * name-prefix filter. The plugin must still own the device afterwards, so its own chooser call
- * runs with our filter list swapped in for the duration of that one call.
+ * runs with our filter list swapped in for the duration of that one call. The device chosen is
+ * kept for the app's own notifications on the web.
  */
 async function requestDeviceWithPrefixes(options: ChooserOptions): Promise<BleDevice> {
   const bluetooth = navigator.bluetooth;
   const original = bluetooth.requestDevice;
-  bluetooth.requestDevice = (() =>
-    original.call(bluetooth, {
+  bluetooth.requestDevice = (async () => {
+    const device = await original.call(bluetooth, {
       filters: options.namePrefixes.map((namePrefix) => ({ namePrefix })),
       optionalServices: [...options.optionalServices],
-    })) as typeof original;
+    });
+    webNotifications.remember(device);
+    return device;
+  }) as typeof original;
   try {
     return await BleClient.requestDevice({ optionalServices: [...options.optionalServices] });
   } finally {
@@ -74,7 +79,14 @@ export const capacitorBle: BleCentral = {
   stopScan: () => BleClient.stopLEScan(),
   requestDevice: requestDeviceWithPrefixes,
   connect: (deviceId, { timeoutMs, onDisconnect }: ConnectOptions) =>
-    BleClient.connect(deviceId, onDisconnect, { timeout: timeoutMs }),
+    BleClient.connect(
+      deviceId,
+      (id) => {
+        if (isWeb()) webNotifications.dropped(id);
+        onDisconnect(id);
+      },
+      { timeout: timeoutMs },
+    ),
   disconnect: (deviceId) => BleClient.disconnect(deviceId),
   async getMtu(deviceId) {
     if (isWeb()) return undefined;
@@ -92,8 +104,11 @@ export const capacitorBle: BleCentral = {
     }));
   },
   startNotifications: (t: GattCharacteristic, onValue) =>
-    BleClient.startNotifications(t.deviceId, t.service, t.characteristic, (v) => onValue(toBytes(v))),
-  stopNotifications: (t) => BleClient.stopNotifications(t.deviceId, t.service, t.characteristic),
+    isWeb()
+      ? webNotifications.start(t, (v) => onValue(toBytes(v)))
+      : BleClient.startNotifications(t.deviceId, t.service, t.characteristic, (v) => onValue(toBytes(v))),
+  stopNotifications: (t) =>
+    isWeb() ? webNotifications.stop(t) : BleClient.stopNotifications(t.deviceId, t.service, t.characteristic),
   writeWithoutResponse: (t, value) =>
     BleClient.writeWithoutResponse(t.deviceId, t.service, t.characteristic, toDataView(value)),
   async isLocationEnabled() {

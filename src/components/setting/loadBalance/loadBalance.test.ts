@@ -89,6 +89,21 @@ describe('answers', () => {
     ]);
   });
 
+  it('shows fill values as no reading: "--" currents and empty texts', async () => {
+    await open();
+    const record = loadBalanceAnswer({ fuse: 3.4e38 });
+    record.splice(41, 4, 0xff, 0xff, 0xff, 0xff);
+    record.splice(46, 32, ...Array(32).fill(0xff));
+    record.splice(206, 32, ...Array(16).fill(0xfe), ...Array(16).fill(0));
+    rig.reply(0x59, record);
+    expect(page).toMatchObject({
+      ecoPlusField: '--',
+      fuseField: '--',
+      wifiNameValue: '',
+      obtainedIpValue: '',
+    });
+  });
+
   it('takes the network mode and only the first device-type answer', async () => {
     await open();
     rig.reply(0x5a, networkAnswer(4));
@@ -143,6 +158,18 @@ describe('Confirm', () => {
     page.verificationData();
     await rig.advance(10);
     expect(writes().length === 1 ? 'write' : rig.overlay.toasts[0]).toBe(outcome);
+  });
+
+  it('writes fill currents left as they came in their own bytes', async () => {
+    const record = loadBalanceAnswer({ master: false, ecoPlus: 3.4e38 });
+    record.splice(31, 4, 0xff, 0xff, 0xff, 0xff);
+    await answered(record);
+    expect([page.fuseField, page.ecoPlusField]).toEqual(['--', '--']);
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => [f.payload.slice(31, 35), f.payload.slice(41, 45)])).toEqual([
+      [record.slice(31, 35), record.slice(41, 45)],
+    ]);
   });
 
   it('a cleared ECO+ field is 0 A, which Confirm accepts', async () => {

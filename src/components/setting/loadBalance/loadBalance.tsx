@@ -15,6 +15,8 @@ import {
 } from '../../../util/commands';
 import { PraseDeviceTypeData, PraseloadBalanceData, PraseNetWorkData } from '../../../util/praseDataNotifier';
 import { WriteGate } from '../../../util/writeGate';
+import { NO_VALUE } from '../../../util/displayText';
+import { isReading } from '../../../util/fillValues';
 import { unpackDeviceType, type PowerClass } from '../../device/deviceTypeReply';
 import {
   ANSWER_LENGTH,
@@ -53,8 +55,8 @@ function amperesOf(text: string): number {
   return text === '' ? 0 : Number(text);
 }
 
-/** A decoded current as its field shows it: one decimal. */
-const amperesText = (value: number) => value.toFixed(1);
+/** A decoded current as its field shows it: one decimal, or "--" for no reading. */
+const amperesText = (value: number) => (isReading(value) ? value.toFixed(1) : NO_VALUE);
 
 const notSetMeter = (): MeterEntry => ({ type: NOT_SET, addr: '' });
 

@@ -1,7 +1,6 @@
 import type { MessageKey } from '../../../generated/l10n';
 import { flagOff, flagOn, headSet, replyAnswer } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
-import { DataSend } from '../../../util/dataSend';
 import { FieldError } from '../../../util/fieldError';
 import {
   readTextField,
@@ -9,6 +8,7 @@ import {
   type ReadTextField,
   type TextEncoding,
 } from '../common/fixedTextField';
+import { floatBytes, leftAsRead, type ReadFloat } from '../../../util/fillValues';
 
 /** Not Set, for the phase and the meter type alike; shown in the current language. */
 export const NOT_SET = 'notSet';
@@ -85,6 +85,9 @@ export interface LoadBalanceAnswer {
   readonly ecoPlusCurrent: number;
   readonly networkCode: number;
   readonly texts: Readonly<Record<RecordText, ReadTextField>>;
+  /** The two currents as they came, for a write that leaves them so. */
+  readonly fuseRead: ReadFloat;
+  readonly ecoPlusRead: ReadFloat;
   readonly obtainedIp: string;
   /** Bytes 0-205 as they came: a write repeats what it does not change. */
   readonly bytes: readonly number[];
@@ -152,16 +155,24 @@ export function unpackLoadBalanceRecord(payload: readonly number[]): LoadBalance
       return [name, readTextField(payload, start, TEXT_WIDTH, encoding)];
     }),
   ) as Record<RecordText, ReadTextField>;
+  const float = (start: number): ReadFloat => ({
+    value: DataPrase.getList32DataFloat(payload, start),
+    bytes: payload.slice(start, start + 4),
+  });
+  const fuseRead = float(31);
+  const ecoPlusRead = float(41);
   return {
     enabled: payload[1] === flagOn,
     // A phase byte outside the table is no phase at all.
     phase: PHASES[payload[2]] ?? NOT_SET,
     master: payload[3] === flagOn,
     meters: [decodeMeter(payload, 4), decodeMeter(payload, 13), decodeMeter(payload, 22)],
-    fuseCurrent: DataPrase.getList32DataFloat(payload, 31),
+    fuseCurrent: fuseRead.value,
+    fuseRead,
     phaseBalance: payload[39] === flagOn,
     modeCode: payload[40],
-    ecoPlusCurrent: DataPrase.getList32DataFloat(payload, 41),
+    ecoPlusCurrent: ecoPlusRead.value,
+    ecoPlusRead,
     networkCode: payload[45],
     texts,
     obtainedIp: DataPrase.getListASCII(payload, OBTAINED_IP_START, OBTAINED_IP_START + TEXT_WIDTH),
@@ -196,9 +207,10 @@ export function disabledLoadBalanceWrite(): number[] {
 
 const onOff = (on: boolean) => (on ? flagOn : flagOff);
 
-function current(value: number, key: MessageKey): number[] {
-  if (!Number.isFinite(value)) throw new RecordFieldError({ key });
-  return DataSend.getDoubleBytes(value);
+/** A current to write; one left as the charger sent it goes back in its own bytes, fill or not. */
+function current(value: number, key: MessageKey, read: ReadFloat | undefined): number[] {
+  if (!Number.isFinite(value) && !leftAsRead(value, read)) throw new RecordFieldError({ key });
+  return floatBytes(value, read);
 }
 
 /** A text's 32 bytes; one the charger sent and the user left alone goes back as it came. */
@@ -223,15 +235,15 @@ export function packLoadBalanceRecord(answer: LoadBalanceAnswer, edits: LoadBala
   };
   const byte = (value: number | undefined) => (value === undefined ? undefined : [value]);
   const flag = (on: boolean | undefined) => (on === undefined ? undefined : [onOff(on)]);
-  const amperes = (value: number | undefined, key: MessageKey) =>
-    value === undefined ? undefined : current(value, key);
+  const amperes = (value: number | undefined, key: MessageKey, read: ReadFloat) =>
+    value === undefined ? undefined : current(value, key, read);
   put(2, [edits.phaseCode]);
   put(3, flag(edits.master));
   put(4, edits.gridMeter && packMeterSlot(edits.gridMeter));
-  put(31, amperes(edits.fuseCurrent, 'FuseFusingCurrent'));
+  put(31, amperes(edits.fuseCurrent, 'FuseFusingCurrent', answer.fuseRead));
   put(39, flag(edits.phaseBalance));
   put(40, byte(edits.modeCode));
-  put(41, amperes(edits.ecoPlusCurrent, 'ECO_modeNoSolarCurrent'));
+  put(41, amperes(edits.ecoPlusCurrent, 'ECO_modeNoSolarCurrent', answer.ecoPlusRead));
   put(45, byte(edits.networkCode));
   for (const name of recordTexts) {
     const text = edits.texts?.[name];

@@ -56,6 +56,17 @@ describe('network record', () => {
     },
   );
 
+  it('shows a text field of erased flash as empty and writes it back as it came when left alone', () => {
+    const payload = networkRecordPayload(3, TEXTS);
+    payload.splice(2, 32, ...Array(32).fill(0xff));
+    const record = unpackNetworkRecord(payload)!;
+    expect(record.fields.wifiName.text).toBe('');
+    const texts = Object.fromEntries(writtenTexts.map((n) => [n, record.fields[n].text])) as NetworkTexts;
+    expect(packNetworkWrite(writeMode(3, 1), texts, record)).toEqual({
+      payload: [0x03, 3, ...payload.slice(2, 194), ...payload.slice(226)],
+    });
+  });
+
   it('writes 290 bytes with the APN texts at 194, 226 and 258 (not 226, 258, 290 as read)', () => {
     const { wifiName, wifiPassword, ip, mask, gateway, dnsServer, apnName, apnAccount, apnPassword } = TEXTS;
     const texts = { wifiName, wifiPassword, ip, mask, gateway, dnsServer, apnName, apnAccount, apnPassword };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { periodAnswer as answer, periodEntry as entry } from './periodFixtures';
 import { currentText, packPeriodTable, timeText, unpackPeriodTable, type Period } from './periodPowerTable';
 import { isPeriodCurrent, periodRefusal } from './periodRules';
+import { DataSend } from '../../../util/dataSend';
 
 const period = (start: string, end: string): Period => {
   const seconds = (t: string) => Number(t.slice(0, 2)) * 3600 + Number(t.slice(3, 5)) * 60;
@@ -11,7 +12,7 @@ const period = (start: string, end: string): Period => {
 describe('unpackPeriodTable', () => {
   it('decodes the entries, with 24:00 as the end of the day', () => {
     const periods = unpackPeriodTable(answer(entry(5, 36000, 43200, 1, 10.5), entry(9, 64800, 86400, 3, 16)));
-    expect(periods).toEqual([
+    expect(periods).toMatchObject([
       { id: 5, start: '10:00', end: '12:00', startSeconds: 36000, endSeconds: 43200, flag: 1, current: 10.5 },
       { id: 9, start: '18:00', end: '24:00', startSeconds: 64800, endSeconds: 86400, flag: 3, current: 16 },
     ]);
@@ -54,6 +55,20 @@ describe('packPeriodTable', () => {
   });
 
   it('an empty table is 03 00', () => expect(packPeriodTable([])).toEqual([0x03, 0x00]));
+
+  const fill: [string, number[]][] = [
+    ['erased flash', [0xff, 0xff, 0xff, 0xff]],
+    ['3.4e38', [0x7f, 0x7f, 0xff, 0xff]],
+    ['1e9', DataSend.getDoubleBytes(1e9)],
+  ];
+  it.each(fill)('shows a current of %s as "--" and writes it back as it came, unless edited', (_, bytes) => {
+    const entries = [[1, ...entry(1, 0, 60, 0, 6).slice(1, 10), ...bytes], entry(2, 60, 120, 0, 8)];
+    const periods = unpackPeriodTable(answer(...entries))!;
+    expect(periods.map((p) => currentText(p.current))).toEqual(['--', '8.0']);
+    expect(packPeriodTable(periods)).toEqual([0x03, 2, ...entries.flat()]);
+    const edited = [{ ...periods[0], current: 10 }, periods[1]];
+    expect(packPeriodTable(edited).slice(12, 16)).toEqual(DataSend.getDoubleBytes(10));
+  });
 });
 
 describe('periodRefusal', () => {
@@ -93,5 +108,7 @@ describe('currentText', () => {
     [6.5, '6.5'],
     [NaN, '--'],
     [Infinity, '--'],
+    [3.4e38, '--'],
+    [-1e9, '--'],
   ])('shows %d as %s', (amps, text) => expect(currentText(amps)).toBe(text));
 });

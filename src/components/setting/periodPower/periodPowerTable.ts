@@ -2,6 +2,7 @@ import { headSet, replyAnswer } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
 import { DataSend } from '../../../util/dataSend';
 import { NO_VALUE } from '../../../util/displayText';
+import { floatBytes, isReading, type ReadFloat } from '../../../util/fillValues';
 
 export const MAX_PERIODS = 12;
 const ENTRY_WIDTH = 14;
@@ -19,6 +20,8 @@ export interface Period {
   readonly endSeconds: number;
   readonly flag: number;
   readonly current: number;
+  /** The current as it came, for a write of a period whose current was left as it was. */
+  readonly read?: ReadFloat;
 }
 
 const u32 = (value: number) => [
@@ -33,7 +36,7 @@ const u32At = (list: readonly number[], i: number) =>
 
 /** A period's current as its row shows it (16 → "16.0"); a value that is no reading shows "--". */
 export function currentText(amps: number): string {
-  if (!Number.isFinite(amps)) return NO_VALUE;
+  if (!isReading(amps)) return NO_VALUE;
   return Number.isInteger(amps) ? amps.toFixed(1) : String(amps);
 }
 
@@ -60,6 +63,7 @@ export function unpackPeriodTable(payload: readonly number[]): Period[] | undefi
     const at = 2 + ENTRY_WIDTH * i;
     const startSeconds = u32At(payload, at + 1);
     const endSeconds = u32At(payload, at + 5);
+    const current = DataPrase.getList32DataFloat(payload, at + 10);
     return {
       id: payload[at],
       start: timeText(startSeconds),
@@ -67,7 +71,8 @@ export function unpackPeriodTable(payload: readonly number[]): Period[] | undefi
       startSeconds,
       endSeconds,
       flag: payload[at + 9],
-      current: DataPrase.getList32DataFloat(payload, at + 10),
+      current,
+      read: { value: current, bytes: payload.slice(at + 10, at + 14) },
     };
   });
 }
@@ -82,7 +87,7 @@ export function packPeriodTable(periods: readonly Period[]): number[] {
       ...u32(p.startSeconds),
       ...u32(p.endSeconds),
       p.flag & 0xff,
-      ...DataSend.getDoubleBytes(p.current),
+      ...floatBytes(p.current, p.read),
     ]),
   ];
 }

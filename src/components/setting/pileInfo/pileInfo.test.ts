@@ -26,6 +26,13 @@ describe('charger information', () => {
     ]);
   });
 
+  it('shows fields of erased flash (0xFF / 0xFE) as empty, and keeps text that only holds such a byte', () => {
+    const erased = [0x41, ...Array(32).fill(0xff), ...Array(32).fill(0xfe), ...answer().slice(65)];
+    erased.splice(65, 64, 0xff, 0xfe, ...Array(62).fill(0));
+    erased.splice(129, 3, 0x31, 0xff, 0x32);
+    expect(unpackPileInfo(erased)?.slice(0, 4)).toEqual(['', '', '', '1\xff2234567890123']);
+  });
+
   it.each([
     ['183 bytes', answer().slice(0, 183), false],
     ['200 bytes', [...answer(), ...Array(16).fill(0x41)], true],

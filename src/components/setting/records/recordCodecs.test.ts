@@ -92,6 +92,7 @@ describe('charging record', () => {
     { fields: { energyKwh: 7.1236 }, key: 'power', text: '7.124' },
     { fields: { energyKwh: NaN }, key: 'power', text: '--' },
     { fields: { energyKwh: 3.4e38 }, key: 'power', text: '--' },
+    { fields: { gunid: '\xff'.repeat(64) }, key: 'gunid', text: '' },
   ])('gives $key the text "$text"', ({ fields, key, text }) => {
     expect(unpackOrderRecord(orderRecordPayload(fields))[key]).toBe(text);
   });

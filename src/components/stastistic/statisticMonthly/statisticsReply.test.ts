@@ -34,6 +34,16 @@ describe('energy replies', () => {
     expect(hostile.total).toBe(1.5);
   });
 
+  it('counts fill values (erased flash, 3.4e38, 1e9 and more) as no energy', () => {
+    const fill = [0xff, 0xff, 0xff, 0xff];
+    const payload = reply(12, [3.4e38, -3.4e38, 1e9, 2.5]);
+    payload.splice(2 + 4 * 4, 4, ...fill);
+    const series = unpackMonthlyStatistics(payload)!;
+    expect(series.values.slice(7)).toEqual([0, 2.5, 0, 0, 0]);
+    expect(series.total).toBe(2.5);
+    expect(totalText(series.total)).toBe('2.5');
+  });
+
   it('draws a zero line of the view length before any reply', () => {
     expect(chartPoints([], 12)).toHaveLength(12);
     expect(chartPoints([], 30).every((p) => p.y === 0)).toBe(true);

@@ -1,5 +1,6 @@
 import { replyAnswer, statusOk } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
+import { readingOrZero } from '../../../util/fillValues';
 
 export const DAYS = 30;
 export const MONTHS = 12;
@@ -14,15 +15,14 @@ export const emptySeries: EnergySeries = { values: [], total: 0 };
 
 /**
  * Reads an energy reply: [answer, ok, count × float32 kWh, newest first]. A reply that is short or
- * not a success gives undefined; a value that is not a finite number counts as no energy.
+ * not a success gives undefined; a value that is no reading (fill, NaN, 3.4e38) counts as no energy.
  */
 function unpackEnergySeries(payload: readonly number[], count: number): EnergySeries | undefined {
   if (payload.length < 2 + 4 * count || payload[0] !== replyAnswer || payload[1] !== statusOk)
     return undefined;
-  const newestFirst = Array.from({ length: count }, (_, i) => {
-    const value = DataPrase.getList32DataFloat(payload, 2 + 4 * i);
-    return Number.isFinite(value) ? value : 0;
-  });
+  const newestFirst = Array.from({ length: count }, (_, i) =>
+    readingOrZero(DataPrase.getList32DataFloat(payload, 2 + 4 * i)),
+  );
   const sum = newestFirst.reduce((a, b) => a + b, 0);
   return { values: newestFirst.reverse(), total: Number(sum.toFixed(2)) };
 }
