@@ -1,6 +1,8 @@
 import { S, type MessageKey } from '../../../generated/l10n';
 import { replyConfirm, statusOk } from '../../../util/commands';
 import { DataPrase } from '../../../util/dataPrase';
+import { NO_VALUE } from '../../../util/displayText';
+import { isReading } from '../../../util/fillValues';
 import { getStartWay, getStopWay, workingStateText } from '../../device/codeTables';
 import { formatSeconds } from '../../device/formatSeconds';
 
@@ -219,10 +221,11 @@ export function isSelfCheckRecord(payload: readonly number[]): boolean {
 
 /**
  * A number in fixed point: rounded half away from zero, a minus sign for negative values and
- * negative zero, "NaN", and from 1e21 on (infinity too) the shortest exact form. Unlike the
- * screens' fixedText, the report writes every value as the charger sent it.
+ * negative zero; fill (erased flash, 3.4e38) is no reading. Unlike the screens' fixedText, the
+ * report keeps the sign the charger sent.
  */
 function reportFixed(value: number, decimals: number): string {
+  if (!isReading(value)) return NO_VALUE;
   return Object.is(value, -0) ? `-${(0).toFixed(decimals)}` : value.toFixed(decimals);
 }
 
