@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { shot } from './harness/app';
+import { answerDevicePage } from './deviceCharger';
+import { launchApp, shot } from './harness/app';
 import { openAdminMenu, openDashboard, openSettingsMenu, sentWith } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
@@ -13,6 +14,7 @@ import { textField } from '../src/util/testBytes';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const Command = {
+  login: 0x12,
   pileStatus: 0x32,
   timeSetting: 0x41,
   esConfig: 0x52,
@@ -21,6 +23,7 @@ const Command = {
   deviceType: 0x55,
   network: 0x5a,
   ocppUrl: 0x5c,
+  upgradeRequest: 0x61,
 } as const;
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
@@ -190,3 +193,81 @@ test('timers: a switch whose request is lost shows the charger’s state at the 
   await expect(toast(page).last()).toHaveText('Charger Disconnected');
   await expect(toggle).toHaveJSProperty('checked', true);
 });
+
+// Pages that would act on a list or a verdict they never got: the next tap asks again, and the
+// charger's answer to that lets the page on.
+const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) => Promise<void> }[] = [
+  {
+    name: 'device page: with the login answer lost, a tap logs in again and the password page opens',
+    async run(page, charger) {
+      answerDevicePage(charger.simulator);
+      await launchApp(page, { language: 'English', haschecked: 'true' });
+      await page.locator('.index-device-list').click();
+      await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+      charger.simulator.loseAnswers(Command.login);
+      await page.locator('.index-card').click();
+      await expect.poll(() => sentWith(charger, Command.login)).toHaveLength(1);
+      await expect(page.locator('.pas-enter')).toHaveCount(0);
+      await page.locator('[data-control=settings]').click();
+      await expect(page.locator('.pas-enter .title-bar-title')).toHaveText('Password Confirmation');
+      expect(sentWith(charger, Command.login)).toHaveLength(2);
+    },
+  },
+  {
+    name: 'RFID cards: with the list lost, add offers no slot but lists again; then the free slot',
+    async run(page, charger) {
+      answerSettingsPages(charger.simulator);
+      answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
+      await openAdminMenu(page, charger);
+      charger.simulator.loseAnswers(Command.rfidCard);
+      await page.locator('[data-path="/rfidcard"]').click();
+      await expect.poll(() => sentWith(charger, Command.rfidCard)).toEqual([[0x00]]);
+      await page.getByRole('button', { name: 'add' }).click();
+      await expect(toast(page)).toHaveText('Please Wait');
+      await expect(page.locator('.rfid-slot')).toHaveText(['1']);
+      await page.getByRole('button', { name: 'add' }).click();
+      await expect(page.locator('.rfid-slot')).toHaveText(['1', '2']);
+      expect(sentWith(charger, Command.rfidCard)).toEqual([[0x00], [0x00]]);
+    },
+  },
+  {
+    name: 'timers: with the list lost, add opens no editor but reads again; then the free index',
+    async run(page, charger) {
+      await openDashboard(page, charger);
+      answerTimingPages(charger.simulator, {
+        timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
+      });
+      charger.simulator.loseAnswers(Command.timeSetting);
+      await page.locator('.dash-tile.tappable').first().click();
+      await expect.poll(() => sentWith(charger, Command.timeSetting)).toContainEqual([0x01]);
+      await page.getByRole('button', { name: 'add timer' }).click();
+      await expect(toast(page)).toHaveText('Please Wait');
+      await expect(page.locator('.timing-card')).toHaveCount(1);
+      await expect(page.locator('.timing-edit-card')).toHaveCount(0);
+      await page.getByRole('button', { name: 'add timer' }).click();
+      await expect(page.locator('.timing-edit-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'remote upgrade: with the verdict lost, a tap after the wait asks again',
+    async run(page, charger) {
+      answerSettingsPages(charger.simulator);
+      const side = answerCardsAndUpgrade(charger.simulator);
+      await openAdminMenu(page, charger);
+      await page.locator('[data-path="/update"]').click();
+      await page.getByLabel('Upgrade File Path').fill('https://example.com/fw-1.4.bin');
+      charger.simulator.loseAnswers(Command.upgradeRequest);
+      const request = page.getByRole('button', { name: 'Request Upgrade' });
+      await request.click();
+      await request.click();
+      await expect(toast(page)).toHaveText('Upgrading,Please Wait');
+      await page.waitForTimeout(5000);
+      await request.click();
+      await expect(page.locator('.update-title')).toHaveText('Request Upgrading Sucessful');
+      expect(sentWith(charger, Command.upgradeRequest)).toHaveLength(2);
+      expect(side.upgrades).toEqual(['https://example.com/fw-1.4.bin']);
+    },
+  },
+];
+
+for (const { name, run } of askedAgain) test(name, ({ page, charger }) => run(page, charger));

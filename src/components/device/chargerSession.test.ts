@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { rootNavigator } from '../../toolkit/navigator';
 import { DataSend } from '../../util/dataSend';
 import { PrasePasData } from '../../util/praseDataNotifier';
@@ -53,6 +54,26 @@ describe('connection', () => {
   ])('a %s login reply', async (kind, login) => {
     await loggedIn(login);
     expect(rig.pages()).toEqual(kind === 'set' ? ['/pasenter'] : []);
+  });
+
+  it.each<[string, () => void]>([
+    ['the lock', () => page.onLockTap()],
+    ['a tile', () => page.openSubPage('/setting')],
+  ])('with the login answer lost, a tap on %s sends the login again', async (_, tap) => {
+    opened();
+    tap();
+    await rig.advance(50 + 510);
+    tap();
+    await rig.advance(0);
+    expect(commands()).toEqual([0x12, 0x12]);
+    expect(rig.pages()).toEqual([]);
+    rig.reply(0x12, LOGIN_ENTER);
+    rig.reply(0x12, LOGIN_ENTER);
+    expect(rig.pages()).toEqual(['/pasenter']);
+    tap();
+    await rig.advance(0);
+    expect(commands()).toEqual([0x12, 0x12]);
+    expect(rig.overlay.toasts).toEqual(Array(3).fill(S.noConnectedDevice));
   });
 
   it.each([

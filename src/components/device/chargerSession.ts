@@ -57,6 +57,8 @@ export class ChargerSession {
   /** The one-second poll and the requests of its ticks. */
   private readonly poll = new Timers();
   private passwordRequestsBeforeLogin = 0;
+  /** The login of this visit went out at least once. */
+  private loginSent = false;
   /** Whether notified values still go to the reassembler. */
   private receiving = false;
   private disposed = false;
@@ -186,7 +188,12 @@ export class ChargerSession {
     // Password verdicts of an earlier login must not count for this one.
     PrasePasData.instance.clear();
     const size = this.page.payloadSize;
-    this.send(cmdLogin, [headSet, (size >> 8) & 0xff, size & 0xff]);
+    if (this.send(cmdLogin, [headSet, (size >> 8) & 0xff, size & 0xff])) this.loginSent = true;
+  }
+
+  /** A tap while the login's answer is still missing (lost on the way): the login goes out again. */
+  askLoginAgain(): void {
+    if (this.loginSent && this.page.passwordMode === undefined) this.sendLoginData();
   }
 
   receiveLogin(payload: readonly number[]): void {

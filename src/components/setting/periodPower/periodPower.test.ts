@@ -72,6 +72,27 @@ describe('period power page', () => {
     expect(rig.overlay.stack.dialogs).toHaveLength(0);
   });
 
+  it.each([
+    ['live', true, 'Please Wait', [[0x01], [0x01]]],
+    ['dropped', false, 'Charger Disconnected', [[0x01]]],
+  ])(
+    'with the table lost on a %s link, Confirm writes nothing and reads again',
+    async (_, up, toast, reads) => {
+      add('12:00', '14:00');
+      if (!up) rig.drop();
+      page.sendCurrentPeriod();
+      await rig.advance(10);
+      expect(rig.sent().map((f) => f.payload)).toEqual(reads);
+      expect(rig.overlay.toasts).toEqual([toast]);
+      if (!up) return;
+      rig.reply(0x5b, answer(entry(1, 0, 900, 0, 6)));
+      add('12:00', '14:00');
+      page.sendCurrentPeriod();
+      await rig.advance(10);
+      expect(periodWrites().map((f) => f.payload[1])).toEqual([2]);
+    },
+  );
+
   it('deleting every period and confirming sends 03 00', async () => {
     rig.reply(0x5b, answer(entry(1, 0, 900, 0, 6)));
     page.deletePeriod(3);

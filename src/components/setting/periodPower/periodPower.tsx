@@ -25,6 +25,8 @@ export class PeriodPowerState extends PageState {
   periodCount = 0;
   periodList: Period[] = [];
   newPeriod: NewPeriod = { flag: 0, start: '00:00', end: '00:00', current: 6 };
+  /** The charger's table has arrived: the write replaces it whole, so none goes out before. */
+  tableRead = false;
   private unwatch: () => void = () => undefined;
 
   override initState(): void {
@@ -38,8 +40,8 @@ export class PeriodPowerState extends PageState {
     this.unwatch();
   }
 
-  sendPeriodData(): void {
-    sendToCharger(this.dialogContext, cmdPeriodPower, [headQuery]);
+  sendPeriodData(): boolean {
+    return sendToCharger(this.dialogContext, cmdPeriodPower, [headQuery]);
   }
 
   periodPower(payload: readonly number[]): void {
@@ -55,6 +57,7 @@ export class PeriodPowerState extends PageState {
     this.setState(() => {
       this.periodList = periods;
       this.periodCount = periods.length;
+      this.tableRead = true;
     });
   }
 
@@ -104,7 +107,8 @@ export class PeriodPowerState extends PageState {
   }
 
   sendCurrentPeriod(): void {
-    if (!sendToCharger(this.dialogContext, cmdPeriodPower, packPeriodTable(this.periodList)))
+    if (!this.tableRead) overlay().toast(this.sendPeriodData() ? S.plswait : S.noConnectedDevice);
+    else if (!sendToCharger(this.dialogContext, cmdPeriodPower, packPeriodTable(this.periodList)))
       overlay().toast(S.noConnectedDevice);
   }
 

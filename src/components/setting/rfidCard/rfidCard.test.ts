@@ -117,6 +117,8 @@ describe('RFID card page', () => {
   });
 
   it('writes nothing while no number was typed, and takes no 17th character', async () => {
+    rig.reply(0x53, [0x40, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    await rig.advance(0);
     page.onAddTap();
     page.onWriteTap();
     await rig.advance(0);
@@ -125,6 +127,49 @@ describe('RFID card page', () => {
     page.onCardNoInput(0, '12345678901234567');
     expect(page.cardRows[0].cardNo).toBe('1234567890123456');
     expect(page.editedCardNo).toBe('1234567890123456');
+  });
+
+  // Until the whole list is in, the lowest free slot may hold a card on the charger.
+  it.each([
+    ['the list lost', [] as number[][]],
+    [
+      'a text entry lost',
+      [
+        [0x4b, 3, 4, ...textField('AA', 20)],
+        [0x4b, 3, 1, ...textField('BB', 20)],
+      ],
+    ],
+    ['a list holding fewer cards than it counts', [[0x40, 3, ...bcdEntry(1), ...bcdEntry(2)]]],
+  ])('with %s, add offers no slot but asks for the list again', async (_, replies) => {
+    for (const reply of replies) rig.reply(0x53, reply);
+    await rig.advance(0);
+    page.onAddTap();
+    await rig.advance(0);
+    expect(rig.overlay.toasts).toEqual([S.plswait]);
+    expect(cardRequests()).toEqual([[0x00], [0x00]]);
+    expect(slots()).toEqual([]);
+    rig.reply(0x53, [0x40, 3, ...bcdEntry(1), ...bcdEntry(2), ...bcdEntry(4)]);
+    await rig.advance(0);
+    page.onAddTap();
+    expect(slots()).toEqual([1, 2, 4, 3]);
+  });
+
+  it('offers no slot while the relisting after a write is awaited, nor on a dropped link', async () => {
+    rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+    await rig.advance(0);
+    page.onAddTap();
+    page.onCardNoInput(1, '12');
+    page.onWriteTap();
+    rig.reply(0x53, [0x43, 0x55]);
+    await rig.advance(1000);
+    page.onAddTap();
+    expect(slots()).toEqual([]);
+    expect(cardRequests()).toHaveLength(4);
+    rig.drop();
+    await rig.advance(0);
+    page.onAddTap();
+    expect(rig.overlay.toasts).toEqual([S.writeCardNoSuccess, S.plswait, S.noConnectedDevice]);
+    expect(slots()).toEqual([]);
   });
 
   it('hides add and write with 40 cards; a failed read switches the format', async () => {

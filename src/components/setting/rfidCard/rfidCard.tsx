@@ -36,6 +36,8 @@ export class RFIDCardState extends PageState {
   editedSlot = 0;
   showAdd = true;
   readField = '';
+  /** The charger's whole list arrived since the last listing was asked: only then are its free slots known. */
+  listed = false;
   private stop?: () => void;
 
   override initState(): void {
@@ -48,9 +50,13 @@ export class RFIDCardState extends PageState {
   }
 
   /** The list request empties the rows first; the read request leaves them. */
-  sendCardData(head: typeof headSpecial | typeof headQuery): void {
-    if (head === headSpecial) this.setState(() => (this.cardRows = []));
-    sendToCharger(this.dialogContext, cmdRfidCard, [head]);
+  sendCardData(head: typeof headSpecial | typeof headQuery): boolean {
+    if (head === headSpecial)
+      this.setState(() => {
+        this.cardRows = [];
+        this.listed = false;
+      });
+    return sendToCharger(this.dialogContext, cmdRfidCard, [head]);
   }
 
   receiveCardInfo(payload: readonly number[]): void {
@@ -65,6 +71,7 @@ export class RFIDCardState extends PageState {
           this.isBcd = true;
           this.cardCount = reply.count;
           if (reply.count > 0) this.praseCardNoList(reply.rows);
+          this.listed = reply.rows.length >= reply.count;
         });
         return;
       case 'textListEntry':
@@ -72,6 +79,7 @@ export class RFIDCardState extends PageState {
           this.isBcd = false;
           this.cardCount = reply.count;
           if (reply.count > 0) this.praseCardNoListnew(reply.row);
+          this.listed = this.cardRows.length >= reply.count;
         });
         return;
       case 'read':
@@ -107,7 +115,15 @@ export class RFIDCardState extends PageState {
     this.sendCardData(headQuery);
   }
 
+  /**
+   * A new card goes into a slot the charger's list shows free: before the whole list has arrived
+   * that slot may hold a card, so the list is asked for again instead.
+   */
   onAddTap(): void {
+    if (!this.listed) {
+      overlay().toast(this.sendCardData(headSpecial) ? S.plswait : S.noConnectedDevice);
+      return;
+    }
     this.setState(() => {
       this.cardRows = [...this.cardRows, { no: lowestFreeSlot(this.cardRows), cardNo: '' }];
       this.showAdd = false;

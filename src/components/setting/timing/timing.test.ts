@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { rootNavigator } from '../../../toolkit/navigator';
 import type { ConnectedCharger } from '../../device/deviceTestRig';
 import { linkedCharger, openPage } from '../../device/deviceTestRig';
@@ -113,6 +114,39 @@ describe('opening the editor', () => {
     expect(editorArguments).toEqual([
       '{"index":4,"starttime":"22:00","stoptime":"06:00","enable":false,"repeat":1,"power":10.0}',
     ]);
+  });
+
+  // Without an answer the first free index may be a timer the charger holds.
+  it.each<[string, () => Promise<void>]>([
+    ['on opening', async () => undefined],
+    [
+      'after the editor',
+      async () => {
+        rig.reply(TIMER, answer(1, 60, 120));
+        await rig.advance(0);
+        page.onCardTap(page.timerList[0]);
+        rootNavigator.pop();
+        await rig.advance(0);
+      },
+    ],
+  ])('with the list lost %s, add asks for it again; its answer lets add through', async (_, before) => {
+    await before();
+    const opened = editorArguments.length;
+    const reads = timerFrames().length;
+    page.onAdd();
+    await rig.advance(0);
+    expect(editorArguments).toHaveLength(opened);
+    expect(timerFrames()).toHaveLength(reads + 1);
+    expect(rig.overlay.toasts).toEqual([S.plswait]);
+    rig.reply(TIMER, answer(1, 60, 120));
+    await rig.advance(0);
+    page.onAdd();
+    expect(JSON.parse(editorArguments.at(-1) as string)).toMatchObject({ index: 2 });
+    rig.drop();
+    rootNavigator.pop();
+    await rig.advance(0);
+    page.onAdd();
+    expect(rig.overlay.toasts).toEqual([S.plswait, S.noConnectedDevice]);
   });
 
   it('adds nothing with four timers listed', async () => {

@@ -32,6 +32,8 @@ const REREAD_MS = 100;
  */
 export class TimingState extends PageState {
   timerList: TimerEntry[] = [];
+  /** An answer to the read of an empty list has come: until then its free index is not known. */
+  listed = false;
   private unwatch: () => void = () => undefined;
 
   override initState(): void {
@@ -43,18 +45,24 @@ export class TimingState extends PageState {
     this.unwatch();
   }
 
-  getTimeDataFromCharger(): void {
-    sendToCharger(this.dialogContext, cmdTimeSetting, timerQuery());
+  getTimeDataFromCharger(): boolean {
+    return sendToCharger(this.dialogContext, cmdTimeSetting, timerQuery());
   }
 
   receiveTiming(payload: readonly number[]): void {
     const entry = unpackTimerEntry(payload);
     if (entry) {
-      this.setState(() => (this.timerList = mergeTimerEntry(this.timerList, entry)));
+      this.setState(() => {
+        this.timerList = mergeTimerEntry(this.timerList, entry);
+        this.listed = true;
+      });
       return;
     }
     if (isNoTimersAnswer(payload)) {
-      this.setState(() => (this.timerList = []));
+      this.setState(() => {
+        this.timerList = [];
+        this.listed = true;
+      });
       return;
     }
     const toast = timerAcknowledgement(payload);
@@ -87,8 +95,13 @@ export class TimingState extends PageState {
     return this.timerList.length < MAX_TIMERS;
   }
 
+  /** A new timer takes the first index the charger's list leaves free; before any answer the list is read again. */
   onAdd(): void {
     if (!this.canAdd) return;
+    if (!this.listed) {
+      overlay().toast(this.getTimeDataFromCharger() ? S.plswait : S.noConnectedDevice);
+      return;
+    }
     this.openEditor(
       new SettringParams(this.getSettingListEmptyValue(), '00:00', '00:00', false, ONLY_ONCE, 0),
     );
@@ -102,7 +115,10 @@ export class TimingState extends PageState {
   /** Back from the editor, whatever it did, the list is read afresh. */
   private openEditor(params: SettringParams): void {
     void openRoute('/timingedit', params.toJsonString()).then(() => {
-      this.setState(() => (this.timerList = []));
+      this.setState(() => {
+        this.timerList = [];
+        this.listed = false;
+      });
       this.getTimeDataFromCharger();
     });
   }

@@ -69,6 +69,49 @@ describe('remote upgrade page', () => {
     }
   });
 
+  it.each([
+    ['lost, the tap after the 5 s wait asks again', false, 2],
+    ['late, it is still taken and the upgrade runs', true, 1],
+  ])('with the verdict %s', async (_, late, sent) => {
+    page.onUrlInput('https://example.com/fw.bin');
+    page.onRequestTap();
+    await rig.advance(4999);
+    page.onRequestTap();
+    await rig.advance(1);
+    if (late) rig.reply(0x61, [0x43, 0x55, 0x00]);
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(requests()).toHaveLength(sent);
+    expect(lines()).toEqual([
+      late ? 'Request Upgrading Sucessful' : 'Request Upgrade',
+      late ? '' : 'Please Wait',
+      true,
+      true,
+    ]);
+    rig.reply(0x61, [0x43, 0x55, 0x00]);
+    await rig.advance(6000);
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(requests()).toHaveLength(sent);
+    expect(rig.overlay.toasts).toEqual(Array(late ? 3 : 2).fill('Upgrading,Please Wait'));
+  });
+
+  it.each([
+    ['before the request', false],
+    ['while the verdict is awaited', true],
+  ])('a dropped link %s: the tap says so and the page waits for nothing', async (_, first) => {
+    page.onUrlInput('https://example.com/fw.bin');
+    if (first) page.onRequestTap();
+    await rig.advance(0);
+    rig.drop();
+    await rig.advance(0);
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(requests()).toHaveLength(first ? 1 : 0);
+    expect(rig.overlay.toasts).toEqual(['Charger Disconnected']);
+    if (!first) expect(lines()).toEqual(['', '', false, false]);
+  });
+
   it('refuses a bad URL at the field, and an edit stops the gauge but not the wait', async () => {
     page.onUrlInput('HTTPS://example.com');
     page.onRequestTap();

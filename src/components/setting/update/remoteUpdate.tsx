@@ -1,14 +1,14 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
-import type { BuildContext } from '../../../toolkit/buildContext';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
-import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { watchReply } from '../../../util/chargerLink';
 import { cmdUpgradeRequest } from '../../../util/commands';
 import { PraseUpgradeData, PraseUpgradeResData } from '../../../util/praseDataNotifier';
 import { Localized } from '../../common/localized';
 import { TitleBar } from '../../common/titleBar';
 import { Updateplate } from '../../common/updatePlate';
+import { WriteGate } from '../../../util/writeGate';
 import {
   URL_WIDTH,
   pageResponseTexts,
@@ -32,6 +32,14 @@ export class RemoteUpdateState extends PageState {
   /** The URL field's error, shown until the next check. */
   urlError: string | undefined;
   responseTextMap: ReadonlyMap<string, string> = new Map();
+  /** The charger accepted the request: the upgrade runs until its result push. */
+  private upgradeAccepted = false;
+  /** Busy until the request's verdict, its time-out or a dropped link. */
+  private readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraseUpgradeData.instance, 'upgradeRequest', onReply),
+    (reply) => upgradeRequestVerdict(reply) !== undefined,
+  );
   private readonly stops: (() => void)[] = [];
 
   override initState(): void {
@@ -44,6 +52,7 @@ export class RemoteUpdateState extends PageState {
 
   override dispose(): void {
     for (const stop of this.stops) stop();
+    this.writes.dispose();
   }
 
   initResponseText(): void {
@@ -59,25 +68,30 @@ export class RemoteUpdateState extends PageState {
     });
   }
 
+  /** A request whose verdict did not come in time (lost on the way) may be sent again. */
   onRequestTap(): void {
-    if (this.isRequesting) {
+    if (this.isRequesting && (this.writes.busy || this.upgradeAccepted)) {
       overlay().toast(`${S.upr1},${S.plswait}`);
       return;
     }
     const problem = urlProblem(this.updateUrl);
     this.setState(() => (this.urlError = problem));
-    if (problem === undefined) this.setUpgradeData(this.dialogContext, this.updateUrl);
+    if (problem === undefined) this.setUpgradeData(this.updateUrl);
   }
 
-  setUpgradeData(context: BuildContext, url: string): void {
+  setUpgradeData(url: string): void {
     const record = upgradeRequestRecord(url);
+    if (!this.writes.send(cmdUpgradeRequest, record)) {
+      overlay().toast(S.noConnectedDevice);
+      return;
+    }
     this.setState(() => {
+      this.upgradeAccepted = false;
       this.isUpdating = true;
       this.isRequesting = true;
       this.updateTitle = S.startUpdate;
       this.updateDetail = S.plswait;
     });
-    sendToCharger(context, cmdUpgradeRequest, record);
     PraseUpgradeResData.instance.setupgradeResponse([]);
   }
 
@@ -85,6 +99,7 @@ export class RemoteUpdateState extends PageState {
     const verdict = upgradeRequestVerdict(payload);
     if (!verdict) return;
     this.setState(() => {
+      this.upgradeAccepted = verdict.accepted;
       if (verdict.accepted) {
         this.updateTitle = S.responceok;
         this.updateDetail = '';
@@ -105,6 +120,7 @@ export class RemoteUpdateState extends PageState {
       this.updateDetail = result.complete ? '' : result.detail;
       this.isUpdating = false;
       this.isRequesting = false;
+      this.upgradeAccepted = false;
     });
   }
 
