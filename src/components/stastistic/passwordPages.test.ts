@@ -175,9 +175,15 @@ describe('user password change', () => {
   const OTHER = 'AA:BB:CC:DD:EE:02';
   it.each([
     { case: 'the charger accepts after the page was left', before: 'none', remembered: 'Zz9Zz9' },
+    {
+      case: 'the charger refuses after the page was left',
+      before: 'none',
+      answer: NOT_CHANGED,
+      remembered: '123456',
+    },
     { case: 'the link drops before the answer', before: 'drop', remembered: '123456' },
     { case: 'another charger is connected before the answer', before: 'other', remembered: '123456' },
-  ] as const)('when $case, remembers $remembered', async ({ before, remembered }) => {
+  ] as const)('when $case, remembers $remembered', async ({ before, answer = CHANGED, remembered }) => {
     await rememberUserPassword(rig.device.deviceId, '123456');
     const form = open('/paschange', ChangePasState, {});
     fill(form, '123456', 'Zz9Zz9');
@@ -192,7 +198,7 @@ describe('user password change', () => {
       await rig.preferences.set('currentBuleID', OTHER);
       rig.bluetooth.setBluetoothDevice({ ...rig.device, deviceId: OTHER });
     }
-    PrasePasData.instance.setpasswordConform([...CHANGED]);
+    PrasePasData.instance.setpasswordConform([...answer]);
     await rig.advance(10);
     expect(await rememberedUserPassword(rig.device.deviceId)).toBe(remembered);
     expect(await rememberedUserPassword(OTHER)).toBeUndefined();
