@@ -172,10 +172,18 @@ describe('user password change', () => {
     expect(await rememberedUserPassword('AA:BB:CC:DD:EE:02')).toBe('999999');
   });
 
+  const OTHER = 'AA:BB:CC:DD:EE:02';
   it.each([
-    { case: 'the charger accepts after the page was left', drop: false, remembered: 'Zz9Zz9' },
-    { case: 'the link drops before the answer', drop: true, remembered: '123456' },
-  ])('when $case, remembers $remembered', async ({ drop, remembered }) => {
+    { case: 'the charger accepts after the page was left', before: 'none', remembered: 'Zz9Zz9' },
+    {
+      case: 'the charger refuses after the page was left',
+      before: 'none',
+      answer: NOT_CHANGED,
+      remembered: '123456',
+    },
+    { case: 'the link drops before the answer', before: 'drop', remembered: '123456' },
+    { case: 'another charger is connected before the answer', before: 'other', remembered: '123456' },
+  ] as const)('when $case, remembers $remembered', async ({ before, answer = CHANGED, remembered }) => {
     await rememberUserPassword(rig.device.deviceId, '123456');
     const form = open('/paschange', ChangePasState, {});
     fill(form, '123456', 'Zz9Zz9');
@@ -185,10 +193,15 @@ describe('user password change', () => {
     form.dispose();
     await rig.advance(300);
     expect(rig.pages()).toEqual(['/setting']);
-    if (drop) rig.drop();
-    PrasePasData.instance.setpasswordConform([...CHANGED]);
+    if (before === 'drop') rig.drop();
+    if (before === 'other') {
+      await rig.preferences.set('currentBuleID', OTHER);
+      rig.bluetooth.setBluetoothDevice({ ...rig.device, deviceId: OTHER });
+    }
+    PrasePasData.instance.setpasswordConform([...answer]);
     await rig.advance(10);
     expect(await rememberedUserPassword(rig.device.deviceId)).toBe(remembered);
+    expect(await rememberedUserPassword(OTHER)).toBeUndefined();
     expect(rig.overlay.toasts).toEqual([]);
   });
 

@@ -146,6 +146,23 @@ describe('Confirm', () => {
     expect(writes().map((f) => f.payload)).toEqual([expected]);
   });
 
+  it('sends the currents the installer left alone in the charger bytes, though the fields show one decimal', async () => {
+    // 32.25 A and 2.55 A as big-endian singles.
+    const record = loadBalanceAnswer();
+    record.splice(31, 4, 0x42, 0x01, 0x00, 0x00);
+    record.splice(41, 4, 0x40, 0x23, 0x33, 0x33);
+    await answered(record);
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes().map((f) => f.payload)).toEqual([[0x03, ...record.slice(1, 206)]]);
+
+    rig.reply(0x59, [0x43, 0x55]);
+    page.onFuseInput('32.3');
+    page.verificationData();
+    await rig.advance(10);
+    expect(writes()[1].payload.slice(31, 35)).toEqual([0x42, 0x01, 0x33, 0x33]);
+  });
+
   it.each([
     ['12.', 12, 'write'],
     ['12..', NaN, 'Fuse Fusing Current is 6.3-80A'],

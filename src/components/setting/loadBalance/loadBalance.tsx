@@ -181,11 +181,12 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
         type: meter.type,
         addr: meter.addr ?? this.meterData[i].addr,
       }));
+      // The fields show one decimal; the values stay the charger's own until the user types.
       this.ecoPlusField = amperesText(answer.ecoPlusCurrent);
-      this.ecoPlusCurrent = amperesOf(this.ecoPlusField);
+      this.ecoPlusCurrent = answer.ecoPlusCurrent;
       const fuse = amperesText(answer.fuseCurrent);
       this.fuseField = fuse === '0.0' ? '' : fuse;
-      this.fuseCurrent = amperesOf(this.fuseField);
+      this.fuseCurrent = answer.fuseCurrent;
       this.phaseBalance = answer.phaseBalance;
       this.chargingMode = modeOfCode(answer.modeCode);
       this.networkKind = networkKindOfCode(answer.networkCode);

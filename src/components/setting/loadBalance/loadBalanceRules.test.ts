@@ -240,6 +240,15 @@ describe('confirmLoadBalance: the write', () => {
       [[46, 110]],
     ],
     [
+      'a Wi-Fi name that is no valid UTF-8, left as it was shown',
+      // "Caf" and a lone 0xE9, as a one-byte-a-character phone would have written "Café".
+      loadBalanceAnswer({ texts: ['Caf', 'secret-pass', '', '', '', ''] }).map((byte, i) =>
+        i === 49 ? 0xe9 : byte,
+      ),
+      { ...wifi, wifiNameValue: 'Café' },
+      [[46, 78]],
+    ],
+    [
       'a slave on Wi-Fi with an erased fuse and erased static fields',
       erased(loadBalanceAnswer(), [
         [31, 35],

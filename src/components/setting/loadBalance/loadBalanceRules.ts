@@ -132,6 +132,9 @@ function addressRefusal(s: LoadBalanceSettings): Refusal | undefined {
   return wrong && { key: wrong[0], suffixKey: 'isincorrect' };
 }
 
+/** A current as the user left it: undefined while it is the charger's own, which then goes back in its bytes. */
+const edited = (value: number, read: number) => (value === read ? undefined : value);
+
 /**
  * The enabled write: the charger's record with what the user can change encoded over it. Fields
  * the page shows read-only, or does not show for this charger's role and network, and dialog
@@ -144,9 +147,9 @@ function enabledWrite(s: LoadBalanceSettings, answer: LoadBalanceAnswer): number
     master: s.isMaster,
     ...(s.isMaster && {
       gridMeter: s.chosen.has('gridMeter') ? s.meterData[0] : undefined,
-      fuseCurrent: s.fuseCurrent,
+      fuseCurrent: edited(s.fuseCurrent, answer.fuseCurrent),
       phaseBalance: s.phaseBalance,
-      ecoPlusCurrent: s.ecoPlusCurrent,
+      ecoPlusCurrent: edited(s.ecoPlusCurrent, answer.ecoPlusCurrent),
     }),
     modeCode: s.chosen.has('chargingMode') ? codeOfMode(s.chargingMode) : undefined,
     networkCode: s.chosen.has('network') ? codeOfNetwork(s.networkKind, s.ipMode) : undefined,

@@ -149,6 +149,19 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
       shown: [1, 2, 3, 4, 5, 6],
     },
     {
+      case: 'a charger that sends more records than it counts',
+      total: 7,
+      answers: [
+        [1, 2, 3, 4, 5, 6],
+        [6, 7, 8, 9],
+      ],
+      asked: [
+        [5, 1],
+        [2, 2],
+      ],
+      shown: [1, 2, 3, 4, 5, 6, 7],
+    },
+    {
       case: 'one record of a page lost',
       total: 7,
       answers: [
