@@ -169,10 +169,10 @@ function NicknameDialog({
       />
       <div className="nickname-dialog-count">{`${Array.from(typed).length}/${NICKNAME_MAX_LENGTH}`}</div>
       <div className="nickname-dialog-buttons">
-        <button type="button" onClick={onCancel}>
+        <button type="button" className="tap-target" onClick={onCancel}>
           {S.cancel}
         </button>
-        <button type="button" onClick={() => onConfirm(typed)}>
+        <button type="button" className="tap-target" onClick={() => onConfirm(typed)}>
           {S.conform}
         </button>
       </div>

@@ -14,7 +14,7 @@ export function SettingSwitch({ label, checked, onToggle }: SettingSwitchProps) 
       role="switch"
       label={label}
       checked={checked}
-      className="setting-switch"
+      className="setting-switch tap-target"
       onClick={() => onToggle(!checked)}
     >
       <span className="setting-switch-knob" />

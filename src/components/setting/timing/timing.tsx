@@ -126,6 +126,7 @@ export class TimingState extends PageState {
                     <div className="timing-card-repeat">{s[repeatKey(entry.repeat)]}</div>
                   </div>
                   <ion-toggle
+                    class="tap-target"
                     checked={entry.enable}
                     aria-label={`${entry.starttime}~${entry.stoptime}`}
                     onClick={(e) => e.stopPropagation()}
