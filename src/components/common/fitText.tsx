@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type HTMLAttributes } from 'react';
+import { useRef, type HTMLAttributes } from 'react';
+import { useWidthLayout } from './useWidthLayout';
 
 /** The smallest share of its own font size that a fitted text shrinks to. */
 const DEFAULT_FLOOR = 0.6;
@@ -34,18 +35,7 @@ function fit(element: HTMLElement, fontSize: string | number | undefined, floor:
 export function FitText({ text, floor = DEFAULT_FLOOR, ...rest }: FitTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const fontSize = rest.style?.fontSize;
-  useLayoutEffect(() => {
-    const element = ref.current!;
-    fit(element, fontSize, floor);
-    let width = element.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fit(element, fontSize, floor);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text, fontSize, floor]);
+  useWidthLayout(ref, (element) => fit(element, fontSize, floor), [text, fontSize, floor]);
   return (
     <div ref={ref} {...rest}>
       {text}
