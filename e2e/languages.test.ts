@@ -1,5 +1,6 @@
 import { launchApp, shot } from './harness/app';
 import { expect, test } from './harness/fixtures';
+import { findSmallHitAreas } from './harness/hitAreaProbe';
 import { englishLeftOver, otherLanguages } from './harness/languages';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -12,6 +13,7 @@ for (const { displayName, code, texts } of otherLanguages) {
     await expect(screen).toContainText(texts.openBlue.trim());
     await expect(screen).toContainText(texts.recheckBlue.trim());
     expect(englishLeftOver(await screen.innerText(), texts)).toEqual([]);
+    expect(await findSmallHitAreas(page)).toEqual([]);
     await shot(page, `bluetooth-off-${code}`);
   });
 }

@@ -21,9 +21,10 @@ async function expectScreen(page: Page, language: Language, screen: string) {
   await expect(page.locator('.nav-page').last()).toHaveCSS('opacity', '1');
   expect(await findSmallHitAreas(page), screen).toEqual([]);
   if (language !== english) {
-    // The language tile shows the stored language name exactly as stored ("German").
+    // Fixed texts: the language tile shows the stored language name exactly as stored ("German"),
+    // and the privacy terms are English in every language but Chinese.
     const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('.language-tile-value')].reduce(
+      [...document.querySelectorAll('.language-tile-value, .privacy-text')].reduce(
         (text, fixed) => text.replace((fixed as HTMLElement).innerText, ''),
         document.body.innerText,
       ),
@@ -64,10 +65,19 @@ const expectWholeWords = (text: Locator) =>
 for (const language of [english, ...otherLanguages]) {
   const { code } = language;
 
-  test(`${code}: index page, profile and the nickname dialog`, async ({ page, charger }) => {
-    await launchApp(page, { language: language.displayName, haschecked: 'true' });
+  test(`${code}: privacy terms, scan dialog, index page, profile, nickname dialog`, async ({
+    page,
+    charger,
+  }) => {
+    await launchApp(page, { language: language.displayName });
+    await expect(page.locator('.privacy-dialog')).toBeVisible();
+    await expectScreen(page, language, 'privacy terms');
+    await page.locator('.privacy-accept').click();
     await page.locator('.index-device-list').click();
-    await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+    const connect = page.getByRole('button', { name: `connect ${charger.name}` });
+    await expect(connect).toBeVisible();
+    await expectScreen(page, language, 'scan dialog');
+    await connect.click();
     await expect(page.locator('.index-card')).toBeVisible();
     await expectScreen(page, language, 'index page with its charger card');
     // However long the label, the ID shows whole.
@@ -140,6 +150,18 @@ for (const language of [english, ...otherLanguages]) {
       await page.locator(`[data-path="${path}"]`).click();
       await expect(pages).toHaveCount(menuDepth + 1);
       await expectScreen(page, language, path);
+      if (path === '/network') {
+        // The page takes taps once the charger's network record is in; another mode (Wi-Fi, 4G, Ethernet) opens its dialog.
+        await expect(page.locator('[data-mode] [aria-checked=true]')).toHaveCount(1);
+        await page
+          .locator('[data-mode="1"], [data-mode="2"], [data-mode="3"]')
+          .filter({ hasNot: page.locator('[aria-checked=true]') })
+          .first()
+          .click();
+        await expect(page.locator('.alert-box')).toBeVisible();
+        await expectScreen(page, language, 'network mode dialog');
+        await page.locator('.alert-box .alert-buttons button').first().click();
+      }
       await page.locator('.nav-page:last-child .title-bar-back').click();
       await expect(pages).toHaveCount(menuDepth);
     }
