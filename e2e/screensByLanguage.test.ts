@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { launchApp } from './harness/app';
+import { launchApp, shot } from './harness/app';
 import { openAdminMenu, openDashboard } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import { findSmallHitAreas } from './harness/hitAreaProbe';
@@ -11,6 +11,10 @@ import { answerSettingsPages } from './settingsCharger';
 import { answerTimingPages } from './timingCharger';
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+
+/** Screenshots in the languages whose texts differ most from English in length and script. */
+const shotIn = (page: Page, language: Language, name: string) =>
+  ['de', 'tr', 'zh'].includes(language.code) ? shot(page, `${name}-${language.code}`) : undefined;
 
 /**
  * The screen as it stands: every tappable control takes a fingertip's tap, and no English text
@@ -86,6 +90,7 @@ for (const language of [english, ...otherLanguages]) {
     const idBox = (await id.boundingBox())!;
     expect(idBox.x + idBox.width).toBeLessThanOrEqual(line.x + line.width + 0.5);
     expect(await id.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await shotIn(page, language, 'index-connected');
 
     await page.getByRole('button', { name: 'profile' }).click();
     await expect(page.locator('.user-info')).toBeVisible();
@@ -110,6 +115,7 @@ for (const language of [english, ...otherLanguages]) {
         fits: true,
         breaksWords: false,
       });
+    await shotIn(page, language, 'dashboard-charging');
 
     await page.locator('.device-title').click();
     await expect(page.locator('.dash-rename input')).toBeVisible();
@@ -132,6 +138,7 @@ for (const language of [english, ...otherLanguages]) {
     expect(await reachFrom(message, await centreOf(page.locator('.dash-dial-scale')))).toBeLessThanOrEqual(
       70,
     );
+    await shotIn(page, language, 'dashboard-disconnected');
   });
 
   test(`${code}: every page of the administrator menu`, async ({ page, charger }) => {
@@ -179,5 +186,6 @@ for (const language of [english, ...otherLanguages]) {
       true,
       true,
     ]);
+    await shotIn(page, language, 'upgrade-running');
   });
 }
