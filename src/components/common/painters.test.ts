@@ -22,6 +22,11 @@ describe('dial scale', () => {
     );
     expect(ticks.find((t) => t.degrees === 0)?.label).toBeNull();
   });
+
+  it('turns the labels below the horizontal half round, so that 6 does not read as 9', () => {
+    const turned = scaleplateTicks().filter((t) => t.label !== null && t.turned);
+    expect(turned.map((t) => t.label)).toEqual(['6', '8', '30', '32']);
+  });
 });
 
 describe('upgrade ring', () => {

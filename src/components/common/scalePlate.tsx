@@ -17,6 +17,8 @@ export interface ScaleTick {
   readonly degrees: number;
   readonly value: number;
   readonly label: string | null;
+  /** Below the horizontal the label, turned with its tick, would stand on its head: it is turned half round about its centre. */
+  readonly turned: boolean;
 }
 
 /** The dial's 27 ticks, one per value from 6 to 32, 10° apart; the even values are labelled. */
@@ -24,7 +26,12 @@ export function scaleplateTicks(): ScaleTick[] {
   const ticks: ScaleTick[] = [];
   for (let value = LOWEST_VALUE; value <= HIGHEST_VALUE; value++) {
     const degrees = (value - MIDDLE_VALUE) * STEP_DEGREES;
-    ticks.push({ degrees, value, label: value % 2 === 0 ? String(value) : null });
+    ticks.push({
+      degrees,
+      value,
+      label: value % 2 === 0 ? String(value) : null,
+      turned: Math.abs(degrees) > 90,
+    });
   }
   return ticks;
 }
@@ -55,7 +62,17 @@ function paintScaleplate(ctx: CanvasRenderingContext2D, area: PaintArea): void {
     ctx.moveTo(0, -r - 15);
     ctx.lineTo(0, -r - 8);
     ctx.stroke();
-    if (tick.label !== null) ctx.fillText(tick.label, -ctx.measureText(tick.label).width / 2, 2 - r);
+    if (tick.label !== null) {
+      const width = ctx.measureText(tick.label).width;
+      if (tick.turned) {
+        // The same box as unturned, centred on the tick's line, read from the dial's inside.
+        ctx.translate(0, 2 - r + LABEL_FONT_SIZE / 2);
+        ctx.rotate(Math.PI);
+        ctx.fillText(tick.label, -width / 2, -LABEL_FONT_SIZE / 2);
+      } else {
+        ctx.fillText(tick.label, -width / 2, 2 - r);
+      }
+    }
     ctx.restore();
   }
   ctx.restore();

@@ -16,7 +16,7 @@ export function BluetoothOffscreen({ onTurnOn }: { onTurnOn: () => void }) {
             <img src={imageUrl('assets/images/bluetoothoff.png')} alt="" />
           </div>
           <div className="bluetooth-off-gap" />
-          <button className="bluetooth-off-button" onClick={onTurnOn}>
+          <button className="bluetooth-off-button tap-target" onClick={onTurnOn}>
             {s.openBlue}
           </button>
           <div className="bluetooth-off-hint">{s.recheckBlue}</div>

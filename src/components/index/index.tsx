@@ -200,24 +200,24 @@ export class IndexState extends PageState {
           className="index-background"
           style={{ backgroundImage: imageBackground('assets/images/indexbg.png') }}
         />
-        <img
-          className="index-device-list"
-          src={imageUrl('assets/images/bluelist.png')}
-          alt=""
-          role="button"
+        <button
+          type="button"
+          className="index-device-list tap-target"
           aria-label="devices"
           onClick={() => void this.onDeviceListTap().catch(logError)}
-        />
+        >
+          <img src={imageUrl('assets/images/bluelist.png')} alt="" />
+        </button>
         <div className="index-avatar-block">
           <img className="index-avatar" src={imageUrl(avatarImage(this.avatarNumber))} alt="" />
-          <img
-            className="index-profile"
-            src={imageUrl('assets/images/userinfoedit.png')}
-            alt=""
-            role="button"
+          <button
+            type="button"
+            className="index-profile tap-target"
             aria-label="profile"
             onClick={() => this.openUserInfo()}
-          />
+          >
+            <img src={imageUrl('assets/images/userinfoedit.png')} alt="" />
+          </button>
         </div>
         <div className="index-nickname">{this.nickname}</div>
         <div className="index-spacer" />
@@ -258,7 +258,8 @@ function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }
           <div className="index-card-text">
             <div className="index-card-title">{state.savedDeviceName || device.name}</div>
             <div className="index-card-subtitle">
-              {`${s.seriesno}:${device.deviceId}`}
+              <span className="index-card-id-label">{`${s.seriesno}:`}</span>
+              <span className="index-card-id">{device.deviceId}</span>
               <span className="index-card-marker">{state.refreshMarker}</span>
             </div>
           </div>

@@ -38,7 +38,7 @@ export function PrivacyDialog({ english, onAccept, onRefuse }: PrivacyDialogProp
           <button className="privacy-accept" onClick={onAccept}>
             {s.agreeAndContinue}
           </button>
-          <button className="privacy-refuse" onClick={onRefuse}>
+          <button className="privacy-refuse tap-target" onClick={onRefuse}>
             {s.disagreeAndExit}
           </button>
         </div>

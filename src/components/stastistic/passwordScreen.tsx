@@ -38,7 +38,7 @@ export function PasswordField({ value, masked, hint, onInput, eye }: PasswordFie
         onCut={blockWhileMasked}
       />
       {eye && (
-        <button type="button" className="pas-enter-eye" onClick={eye.onTap}>
+        <button type="button" className="pas-enter-eye tap-target" onClick={eye.onTap}>
           <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
         </button>
       )}

@@ -167,10 +167,10 @@ function NicknameDialog({
         autoFocus
       />
       <div className="nickname-dialog-buttons">
-        <button type="button" onClick={onCancel}>
+        <button type="button" className="tap-target" onClick={onCancel}>
           {S.cancel}
         </button>
-        <button type="button" onClick={() => onConfirm(typed)}>
+        <button type="button" className="tap-target" onClick={() => onConfirm(typed)}>
           {S.conform}
         </button>
       </div>

@@ -26,7 +26,7 @@ export function RenameDialog({ initialName, onCancel, onConfirm }: RenameDialogP
         { text: s.conform, onPressed: () => name !== '' && onConfirm(name) },
       ]}
     >
-      <div className="dash-rename">
+      <label className="dash-rename">
         <input
           type="text"
           value={name}
@@ -34,7 +34,7 @@ export function RenameDialog({ initialName, onCancel, onConfirm }: RenameDialogP
           placeholder={s.enterName}
           onChange={(e) => setName(e.target.value)}
         />
-      </div>
+      </label>
     </AlertBox>
   );
 }

@@ -1,6 +1,7 @@
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
+import { FitText } from '../../common/fitText';
 import { IconFont } from '../../common/iconfont';
 import { rpx } from '../../../util/size_fit';
 import { LiveValue } from '../chargingParamsRecord';
@@ -37,8 +38,8 @@ export interface StatusBarProps {
 function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
   return (
     <div className="dash-status-cell">
-      <div className="dash-status-label">{label}</div>
-      <div>
+      <FitText className="dash-status-label" text={label} />
+      <div className="dash-status-reading">
         <span className="dash-status-value">{value}</span>
         <span className="dash-status-unit">{unit}</span>
       </div>
@@ -87,7 +88,7 @@ export const StatusBar = memo(function StatusBar(props: StatusBarProps) {
       </div>
       <button
         type="button"
-        className="dash-status-arrow"
+        className="dash-status-arrow tap-target"
         style={{ color }}
         data-control="phase-data"
         onClick={props.onShowPhaseData}

@@ -43,7 +43,12 @@ export function Field({ label, icon, value, maxLength, onInput, masked = false, 
           />
         </span>
         {eye && (
-          <button type="button" className="setting-eye" aria-label="show password" onClick={eye.onTap}>
+          <button
+            type="button"
+            className="setting-eye tap-target"
+            aria-label="show password"
+            onClick={eye.onTap}
+          >
             <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
           </button>
         )}

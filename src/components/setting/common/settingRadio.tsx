@@ -15,7 +15,7 @@ export function SettingRadio({
       role="radio"
       label={label}
       checked={checked}
-      className="setting-radio"
+      className="setting-radio tap-target"
       onClick={(e) => {
         e.stopPropagation();
         onTap();

@@ -17,7 +17,7 @@ export function SettingSwitch({ label, checked, onToggle, busy }: SettingSwitchP
       label={label}
       checked={checked}
       busy={busy}
-      className="setting-switch"
+      className="setting-switch tap-target"
       onClick={() => onToggle(!checked)}
     >
       <span className="setting-switch-knob" />

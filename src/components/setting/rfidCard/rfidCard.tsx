@@ -200,7 +200,7 @@ export class RFIDCardState extends PageState {
               </div>
               <div className="rfid-panel">
                 {this.cardRows.map((row, index) => (
-                  <div className="rfid-row" key={`${index}-${row.no}`}>
+                  <label className="rfid-row" key={`${index}-${row.no}`}>
                     <span className="rfid-slot">{row.no}</span>
                     <input
                       className="rfid-card-no"
@@ -211,13 +211,13 @@ export class RFIDCardState extends PageState {
                     />
                     <button
                       type="button"
-                      className="rfid-delete"
+                      className="rfid-delete tap-target"
                       aria-label={`delete ${row.no}`}
                       onClick={() => this.deleteCard(row.no)}
                     >
                       <IconFont code={0xe66c} size={18} color="#fff" />
                     </button>
-                  </div>
+                  </label>
                 ))}
                 {this.cardCount < MAX_CARDS &&
                   (this.showAdd ? (

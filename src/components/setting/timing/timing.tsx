@@ -186,6 +186,7 @@ function TimerToggle({ checked, label, onChange }: TimerToggleProps) {
   return (
     <ion-toggle
       ref={toggle}
+      class="tap-target"
       checked={checked}
       aria-label={label}
       onClick={(e) => e.stopPropagation()}

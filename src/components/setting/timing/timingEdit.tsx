@@ -158,6 +158,7 @@ export class TimingEditState extends PageState<TimingEditProps> {
                   <div className="timing-edit-row">
                     <span>{s.ChargingFrequency}</span>
                     <ion-select
+                      class="tap-target"
                       value={timer.repeat}
                       interface="popover"
                       aria-label={s.ChargingFrequency}
@@ -209,7 +210,7 @@ function TimeRow({ title, field, text, onTap }: TimeRowProps) {
   return (
     <div className="timing-edit-row">
       <span>{title}</span>
-      <button type="button" className="timing-edit-time" data-field={field} onClick={onTap}>
+      <button type="button" className="timing-edit-time tap-target" data-field={field} onClick={onTap}>
         {text}
       </button>
     </div>

@@ -5,6 +5,8 @@ import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { watchReply } from '../../../util/chargerLink';
 import { cmdUpgradeRequest } from '../../../util/commands';
 import { PraseUpgradeData, PraseUpgradeResData } from '../../../util/praseDataNotifier';
+import { FitText } from '../../common/fitText';
+import { GrowingTextArea } from '../../common/growingTextArea';
 import { Localized } from '../../common/localized';
 import { TitleBar } from '../../common/titleBar';
 import { Updateplate } from '../../common/updatePlate';
@@ -133,23 +135,23 @@ export class RemoteUpdateState extends PageState {
             <div className="update-gauge">
               <Updateplate active={this.isUpdating} />
               <div className="update-lines">
-                <div className="update-title">{this.updateTitle}</div>
-                <div className="update-detail">{this.updateDetail}</div>
+                <FitText className="update-title" text={this.updateTitle} />
+                <FitText className="update-detail" text={this.updateDetail} />
               </div>
             </div>
-            <div className="update-card">
-              <textarea
+            <label className="update-card">
+              <GrowingTextArea
                 className="update-url"
                 value={this.updateUrl}
                 placeholder="http/https/ftp/ftps"
                 maxLength={URL_WIDTH}
-                rows={Math.min(10, Math.max(2, this.updateUrl.split('\n').length))}
+                maxLines={10}
                 dir="ltr"
                 aria-label={s.uploadFileurl}
                 onChange={(e) => this.onUrlInput(e.target.value)}
               />
-              {this.urlError !== undefined && <div className="update-error">{this.urlError}</div>}
-            </div>
+              {this.urlError !== undefined && <span className="update-error">{this.urlError}</span>}
+            </label>
             <ion-button
               expand="block"
               shape="round"

@@ -46,7 +46,7 @@ interface AmperesFieldProps {
 
 function AmperesField({ label, value, hint, onChange }: AmperesFieldProps) {
   return (
-    <span className="lb-amperes">
+    <label className="lb-amperes">
       <input
         type="text"
         inputMode="decimal"
@@ -56,7 +56,7 @@ function AmperesField({ label, value, hint, onChange }: AmperesFieldProps) {
         onChange={(e) => onChange(amperesChars(e.target.value))}
       />
       <span className="lb-amperes-unit">A</span>
-    </span>
+    </label>
   );
 }
 
