@@ -7,6 +7,7 @@ import { expect, test } from './harness/fixtures';
 import { answerNetworkPages } from './networkCharger';
 import { answerCardsAndUpgrade } from './rfidUpgradeCharger';
 import { answerSettingsPages } from './settingsCharger';
+import { answerStatistics } from './statisticsCharger';
 import { answerTimingPages } from './timingCharger';
 import { textField } from '../src/util/testBytes';
 
@@ -21,6 +22,9 @@ const Command = {
   rfidCard: 0x53,
   chargingWay: 0x54,
   deviceType: 0x55,
+  dailyEnergy: 0x42,
+  monthlyEnergy: 0x49,
+  pileInfo: 0x51,
   network: 0x5a,
   ocppUrl: 0x5c,
   upgradeRequest: 0x61,
@@ -194,8 +198,8 @@ test('timers: a switch whose request is lost shows the charger’s state at the 
   await expect(toggle).toHaveJSProperty('checked', true);
 });
 
-// Pages that would act on a list or a verdict they never got: the next tap asks again, and the
-// charger's answer to that lets the page on.
+// Pages that would act on, or show for good, a list, a verdict or values they never got: the page
+// asks again (on the next tap, or by itself), and the charger's answer to that lets the page on.
 const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) => Promise<void> }[] = [
   {
     name: 'device page: with the login answer lost, a tap logs in again and the password page opens',
@@ -266,6 +270,52 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       await expect(page.locator('.update-title')).toHaveText('Request Upgrading Sucessful');
       expect(sentWith(charger, Command.upgradeRequest)).toHaveLength(2);
       expect(side.upgrades).toEqual(['https://example.com/fw-1.4.bin']);
+    },
+  },
+  {
+    name: 'device page: with the device-type answer lost, the poll asks again and the 11 kW dial stops at 16 A',
+    async run(page, charger) {
+      charger.simulator.loseAnswers(Command.deviceType);
+      const side = await openDashboard(page, charger, { side: { powerClass: 1, currentLimit: 10 } });
+      await expect(page.locator('.dash-dial-value')).toHaveText('10A');
+      await expect.poll(() => sentWith(charger, Command.deviceType)).toEqual([[0x01], [0x01]]);
+      // Let go at three o'clock on the ring: about 28 A.
+      const box = (await page.getByRole('slider').boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.96, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+      await expect(toast(page)).toHaveText('The maximum current of 11kW charger is 16A');
+      await expect(page.locator('.dash-dial-value')).toHaveText('16A');
+      expect(side.currentLimit).toBe(16);
+    },
+  },
+  {
+    name: 'charger information: with the answer lost, the page reads again by itself',
+    async run(page, charger) {
+      await openSettingsMenu(page, charger);
+      answerNetworkPages(charger.simulator);
+      charger.simulator.loseAnswers(Command.pileInfo);
+      await tile(page, 'Charger Info').click();
+      await expect.poll(() => sentWith(charger, Command.pileInfo)).toEqual([[0x01]]);
+      await expect(page.locator('.pile-info-value').first()).toHaveText('BRD-2024-00017');
+      expect(sentWith(charger, Command.pileInfo)).toEqual([[0x01], [0x01]]);
+      await expect(toast(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'statistics: with the months lost, flipping to them asks again',
+    async run(page, charger) {
+      await openDashboard(page, charger);
+      answerStatistics(charger.simulator, { days: Array(30).fill(1), months: Array(12).fill(10) });
+      charger.simulator.loseAnswers(Command.monthlyEnergy);
+      await page.locator('.dash-tile').last().click();
+      const total = page.locator('.statistic-total');
+      await expect(total).toContainText('30.0');
+      await expect.poll(() => sentWith(charger, Command.monthlyEnergy)).toEqual([[0x01]]);
+      await page.locator('.statistic-range').click();
+      await expect(total).toContainText('120.0');
+      expect(sentWith(charger, Command.monthlyEnergy)).toEqual([[0x01], [0x01]]);
+      expect(sentWith(charger, Command.dailyEnergy)).toEqual([[0x01]]);
     },
   },
 ];

@@ -144,7 +144,9 @@ describe('password verdict', () => {
 describe('start burst and poll', () => {
   it('sends the burst in its order and with its delays, then polls every second', async () => {
     const t0 = await accepted();
-    await rig.advance(2400);
+    await rig.advance(200);
+    rig.reply(0x55, [0x41, 0x02, 0, 0, 0]);
+    await rig.advance(2200);
     const frames = rig.sent().filter((f) => f.at >= t0 && f.command !== 0x12 && f.command !== 0x22);
     expect(frames.map((f) => [f.at - t0, f.command, f.payload.length])).toEqual([
       [0, 0x44, 1],
@@ -164,6 +166,22 @@ describe('start burst and poll', () => {
       [2300, 0x43, 2],
     ]);
     expect(frames[3].payload.slice(5)).toEqual(DataSend.getCurrentTimeString(new Date(t0 + 60)));
+  });
+
+  it('with the device-type answer lost, asks again on each poll until it comes; the 11 kW cap then holds', async () => {
+    const t0 = await accepted();
+    await rig.advance(2400);
+    const asked = () => rig.sent().filter((f) => f.command === 0x55);
+    expect(asked().map((f) => [f.at - t0, f.payload])).toEqual([
+      [160, [0x01]],
+      [1400, [0x01]],
+      [2400, [0x01]],
+    ]);
+    rig.reply(0x55, [0x41, 0x01, 0, 0, 0]);
+    await rig.advance(3000);
+    expect(asked()).toHaveLength(3);
+    page.onCurrentRelease(20);
+    expect(rig.overlay.toasts).toEqual(['The maximum current of 11kW charger is 16A']);
   });
 
   it('pauses while a sub-page is open and runs exactly one poll after each return', async () => {

@@ -259,6 +259,10 @@ export class ChargerSession {
     this.poll.every(POLL_MS, () => {
       this.poll.after(200, () => this.send(cmdChargingParams, [headQuery, 0x00]));
       this.poll.after(300, () => this.send(cmdChargerStatus, [headQuery, 0x00]));
+      // The burst's device-type answer may be lost: without it an 11 kW charger's dial is not capped.
+      this.poll.after(400, () => {
+        if (this.page.ratedPower === undefined) this.send(cmdDeviceType, [headQuery]);
+      });
     });
   }
 

@@ -54,7 +54,10 @@ export function boostAction(f: ChargerFacts, connected: boolean): ControlAction 
 }
 
 /** The current to set when the dial is let go at `amps`: whole amperes, at most 16 A on an 11 kW charger. */
-export function releasedCurrent(amps: number, ratedPower: PowerClass): { amps: number; capped: boolean } {
+export function releasedCurrent(
+  amps: number,
+  ratedPower: PowerClass | undefined,
+): { amps: number; capped: boolean } {
   const capped = ratedPower === '11kW' && amps > ELEVEN_KW_MAX_AMPS;
   // Halves away from zero; the dial never goes below 6 A.
   return { amps: Math.round(capped ? ELEVEN_KW_MAX_AMPS : amps), capped };

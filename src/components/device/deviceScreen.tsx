@@ -84,7 +84,8 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   boostOn = false;
   /** Amperes shown on the dial. */
   currentSetpoint = 6;
-  ratedPower: PowerClass = '7kW';
+  /** Unknown until the charger's device-type answer; unknown caps the dial as 7 kW does: not at all. */
+  ratedPower: PowerClass | undefined = undefined;
   hasTimers = true;
   /** The timers received since the last timer query. */
   timerList: ScheduleTimer[] = [];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { linkedCharger } from '../../device/deviceTestRig';
 import { PileInfoState } from './pileInfo';
 import { unpackPileInfo } from './pileInfoRecord';
@@ -55,7 +56,7 @@ describe('charger information', () => {
       await rig.end();
     });
 
-    it('asks once, shows placeholders until the answer, then its values', () => {
+    it('asks once, shows placeholders until the answer, then its values', async () => {
       expect(rig.sentWith(0x51)).toEqual([[0x01]]);
       expect(page.pileinfolist.map((r) => [r.title, r.value])).toEqual([
         ['Board Serial Number', '0000000000000'],
@@ -70,6 +71,35 @@ describe('charger information', () => {
       expect(page.pileinfolist[0].value).toBe('0000000000000');
       rig.reply(0x51, answer());
       expect(page.pileinfolist.map((r) => r.value)[5]).toBe('460001234567890');
+      await rig.advance(10_000);
+      expect(rig.sentWith(0x51)).toHaveLength(1);
+      expect(rig.overlay.toasts).toEqual([]);
+    });
+
+    it.each<[string, { answerAt?: number; dropAt?: number }, number[], string[]]>([
+      ['the first answer lost: the second read is answered', { answerAt: 2500 }, [0, 2000], []],
+      [
+        'no answer to four reads: the page says so, and a late answer still shows',
+        { answerAt: 9000 },
+        [0, 2000, 4000, 6000],
+        [S.noConnectedDevice],
+      ],
+      ['the link dropped: the next read says so at once', { dropAt: 1000 }, [0], [S.noConnectedDevice]],
+    ])('%s', async (_, { answerAt, dropAt }, readsAt, toasts) => {
+      const opened = Date.now();
+      for (const [at, step] of [
+        [dropAt, () => rig.drop()],
+        [answerAt, () => rig.reply(0x51, answer())],
+      ] as const) {
+        if (at === undefined) continue;
+        await rig.advance(opened + at - Date.now());
+        step();
+      }
+      await rig.advance(20_000);
+      const reads = rig.sent().filter((f) => f.command === 0x51);
+      expect(reads.map((f) => f.at - opened)).toEqual(readsAt);
+      expect(rig.overlay.toasts).toEqual(toasts);
+      expect(page.pileinfolist[0].value).toBe(answerAt === undefined ? '0000000000000' : 'BRD0001');
     });
   });
 });

@@ -1,4 +1,5 @@
 import { S } from '../../../generated/l10n';
+import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdPileInfo, headQuery } from '../../../util/commands';
@@ -8,20 +9,26 @@ import { BandPage, SettingCard } from '../common/settingPage';
 import { pileInfoRows, unpackPileInfo } from './pileInfoRecord';
 import './pileInfo.css';
 
+/** While no answer has come, the read goes out again this long after the last one. */
+const REREAD_MS = 2000;
+/** Reads after the first before the page stops asking and says so. */
+const REREADS = 3;
+
 interface ShownRow {
   readonly title: string;
   value: string;
 }
 
-/** The charger's identification fields, read once when the page opens. */
+/** The charger's identification fields, read when the page opens. */
 export class PileInfoState extends PageState {
   pileinfolist: ShownRow[] = [];
+  private answered = false;
   private stop?: () => void;
 
   override initState(): void {
     this.initPileinfoData();
     this.stop = watchReply(PraseData.instance, 'pileInfo', (p) => this.receivePileInfo(p));
-    this.sendPileInfoData();
+    this.readUntilAnswered(REREADS);
   }
 
   override dispose(): void {
@@ -40,9 +47,27 @@ export class PileInfoState extends PageState {
     return sendToCharger(this.dialogContext, cmdPileInfo, [headQuery]);
   }
 
+  /**
+   * A lost answer would leave the placeholders for good: the read goes out again a few times, then
+   * the page says the charger is not answering. An answer that comes later still shows.
+   */
+  private readUntilAnswered(rereads: number): void {
+    if (!this.sendPileInfoData()) {
+      overlay().toast(S.noConnectedDevice);
+      return;
+    }
+    this.timers.after(REREAD_MS, () => {
+      if (this.answered) return;
+      if (rereads > 0) this.readUntilAnswered(rereads - 1);
+      else overlay().toast(S.noConnectedDevice);
+    });
+  }
+
   receivePileInfo(payload: readonly number[]): void {
     const values = unpackPileInfo(payload);
-    if (values) this.setState(() => values.forEach((value, i) => (this.pileinfolist[i].value = value)));
+    if (!values) return;
+    this.answered = true;
+    this.setState(() => values.forEach((value, i) => (this.pileinfolist[i].value = value)));
   }
 
   build() {

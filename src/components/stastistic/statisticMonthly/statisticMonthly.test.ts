@@ -48,6 +48,23 @@ describe('statistics page', () => {
     expect(state.getChartDataYear().every((p) => p.y === 0)).toBe(true);
   });
 
+  it('asks again for a view whose reply was lost as it comes up, and shows the late reply', async () => {
+    const state = await openPage();
+    await charger.advance(500);
+    charger.reply(0x49, reply(12, 3));
+    const asked = () => charger.sent().map((f) => f.command);
+    state.flipView();
+    expect(asked()).toEqual([0x42, 0x49]);
+    state.flipView();
+    expect(asked()).toEqual([0x42, 0x49, 0x42]);
+    charger.reply(0x42, reply(30, 1.5));
+    await charger.advance(10);
+    expect([state.showDaily, state.dailyTotal]).toEqual([true, 1.5]);
+    state.flipView();
+    state.flipView();
+    expect(asked()).toEqual([0x42, 0x49, 0x42]);
+  });
+
   it('keeps its values for a failed reply, and flips the view', async () => {
     const state = await openPage();
     charger.reply(0x49, reply(12, 2));

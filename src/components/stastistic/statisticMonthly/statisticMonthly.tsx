@@ -89,6 +89,9 @@ export class StatisticMonthlyState extends PageState {
 
   flipView(): void {
     this.setState(() => (this.showDaily = !this.showDaily));
+    // A view whose reply never came (lost on the way, or refused) asks again as it comes up.
+    if (this.showDaily && this.daily === emptySeries) this.sendStatisticsData();
+    if (!this.showDaily && this.monthly === emptySeries) this.sendStatisticsData1();
   }
 
   private readonly dailyBottomLabel = (x: number) => dailyLabel(x, this.now);
