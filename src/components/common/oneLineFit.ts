@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useWidthLayout } from './useWidthLayout';
 
 /** A text too long for its line first gives up size, down to this share of its design size. */
 export const FIT_FLOOR = 0.75;
@@ -39,9 +40,9 @@ function measure(el: HTMLElement): [width: number, room: number] {
 export function useOneLineFit<T extends HTMLElement>(text: string, designSize: string) {
   const ref = useRef<T>(null);
   const [fit, setFit] = useState(AS_DESIGNED);
-  useLayoutEffect(() => {
-    const el = ref.current!;
-    const refit = () => {
+  useWidthLayout(
+    ref,
+    (el) => {
       // Measured at the design size on one line; the fit is drawn before the frame is painted.
       const { fontSize, whiteSpace } = el.style;
       el.style.fontSize = designSize;
@@ -49,12 +50,8 @@ export function useOneLineFit<T extends HTMLElement>(text: string, designSize: s
       const next = fitOneLine(...measure(el));
       Object.assign(el.style, { fontSize, whiteSpace });
       setFit((old) => (old.scale === next.scale && old.wraps === next.wraps ? old : next));
-    };
-    refit();
-    // Laid out while hidden, an element measures nothing: it fits again once it has its width.
-    const resizes = new ResizeObserver(refit);
-    resizes.observe(el.parentElement!);
-    return () => resizes.disconnect();
-  }, [text, designSize]);
+    },
+    [text, designSize],
+  );
   return { ref, fontSize: `calc(${designSize} * ${fit.scale})`, wraps: fit.wraps };
 }
