@@ -74,11 +74,14 @@ function inPage({
       const box = blockOf(el);
       const style = getComputedStyle(box);
       const scrolls = (o: string) => o === 'auto' || o === 'scroll';
-      if (!scrolls(style.overflowX) && box.scrollWidth > box.clientWidth + 1 && box.clientWidth > 0)
+      // A box that hides its overflow cuts what does not fit; one that shows it is measured by
+      // its text's own boxes below (its scroll size also counts invisible hit areas).
+      const cuts = (o: string) => o === 'hidden' || o === 'clip';
+      if (cuts(style.overflowX) && box.scrollWidth > box.clientWidth + 1)
         findings.add(
           `${describe(box, node.data)}: ${box.scrollWidth - box.clientWidth}px wider than its box`,
         );
-      if (!scrolls(style.overflowY) && box.scrollHeight > box.clientHeight + 1 && box.clientHeight > 0)
+      if (cuts(style.overflowY) && box.scrollHeight > box.clientHeight + 1)
         findings.add(
           `${describe(box, node.data)}: ${box.scrollHeight - box.clientHeight}px taller than its box`,
         );
