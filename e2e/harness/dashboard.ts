@@ -54,9 +54,14 @@ export async function openAdminMenu(
   options: DashboardOptions = {},
 ) {
   const device = await openSettingsMenu(page, charger, options);
-  for (let i = 0; i < 5; i++) await page.locator('.setting-route-header').click();
-  await page.locator('.pas-screen input').fill(adminPassword);
+  await typeAdminPassword(page, adminPassword);
   await page.getByRole('button', { name: textOf(options.language ?? english, 'conform') }).click();
   await expect(page.locator('.setting-route-tile')).toHaveCount(15);
   return device;
+}
+
+/** On the settings menu: five taps on the header picture, then the administrator password typed. */
+export async function typeAdminPassword(page: Page, adminPassword = '888888') {
+  for (let i = 0; i < 5; i++) await page.locator('.setting-route-header').click();
+  await page.locator('.pas-screen input').fill(adminPassword);
 }

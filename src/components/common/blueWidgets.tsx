@@ -3,6 +3,8 @@ import { useState } from 'react';
 import type { ScanResult } from '../../platform/ble';
 import './blueWidgets.css';
 import { imageUrl } from './images';
+import { useOneLineFit } from './oneLineFit';
+import { rpx } from '../../util/size_fit';
 
 defineSpinner();
 
@@ -57,6 +59,20 @@ export interface ScanResultTileProps {
   readonly onTap: () => void;
 }
 
+/** A device id on one line, drawn smaller where it is too long for the row: an id never splits. */
+function DeviceId({ id, units }: { id: string; units: number }) {
+  const fit = useOneLineFit<HTMLDivElement>(id, rpx(units));
+  return (
+    <div
+      ref={fit.ref}
+      className={fit.wraps ? 'scan-tile-id wraps' : 'scan-tile-id'}
+      style={{ fontSize: fit.fontSize }}
+    >
+      {id}
+    </div>
+  );
+}
+
 /** One row of the scan dialog: name and id, the connect picture, and the advertisement when opened. */
 export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
   const [open, setOpen] = useState(false);
@@ -69,12 +85,12 @@ export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
         <img className="scan-tile-icon" src={imageUrl('assets/images/bluetoothscan1.png')} alt="" />
         {name === '' ? (
           <div className="scan-tile-title">
-            <div className="scan-tile-id scan-tile-id-alone">{result.device.deviceId}</div>
+            <DeviceId id={result.device.deviceId} units={30} />
           </div>
         ) : (
           <div className="scan-tile-title">
             <div className="scan-tile-name">{name}</div>
-            <div className="scan-tile-id">{result.device.deviceId}</div>
+            <DeviceId id={result.device.deviceId} units={24} />
           </div>
         )}
         {busy ? (

@@ -1,6 +1,7 @@
 import { chevronBack } from 'ionicons/icons';
 import { useS } from '../../generated/l10n';
 import { rpx } from '../../util/size_fit';
+import { useOneLineFit } from './oneLineFit';
 import './titleBar.css';
 
 export interface TitleBarProps {
@@ -12,15 +13,23 @@ export interface TitleBarProps {
   readonly titleUnits?: number;
 }
 
-/** A page's transparent title bar: the back arrow on the left, the title centred. */
+/**
+ * A page's transparent title bar: the back arrow on the left, the title centred. A title too long
+ * for one line is drawn smaller, down to a floor, and wraps inside the bar below that.
+ */
 export function TitleBar({ title, onBack, color = '#000', titleUnits = 36 }: TitleBarProps) {
   const s = useS();
+  const fit = useOneLineFit<HTMLHeadingElement>(title, rpx(titleUnits));
   return (
     <div className="title-bar" style={{ color }}>
       <button type="button" className="title-bar-back" aria-label={s.cancel} onClick={onBack}>
         <ion-icon icon={chevronBack} />
       </button>
-      <h1 className="title-bar-title" style={{ fontSize: rpx(titleUnits) }}>
+      <h1
+        ref={fit.ref}
+        className={fit.wraps ? 'title-bar-title wraps' : 'title-bar-title'}
+        style={{ fontSize: fit.fontSize }}
+      >
         {title}
       </h1>
     </div>

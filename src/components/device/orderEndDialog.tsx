@@ -1,5 +1,6 @@
 import { Localized } from '../common/localized';
 import type { OrderEndRecord } from './pushedEvents';
+import '../common/labelValue.css';
 import './deviceDialogs.css';
 
 /** The record of a finished charge, pushed by the charger: eight rows of label and value. */
@@ -21,7 +22,7 @@ export function OrderEndDialog({ record }: { record: OrderEndRecord }) {
           <div className="device-dialog" role="dialog">
             <div className="device-dialog-title">{s.chargeOrder}</div>
             {rows.map(([label, value, wraps]) => (
-              <div className="device-dialog-row" key={label}>
+              <div className="device-dialog-row label-value" key={label}>
                 <span>{label}</span>
                 <span className={wraps ? 'device-dialog-value wraps' : 'device-dialog-value'}>{value}</span>
               </div>

@@ -2,6 +2,7 @@ import { useS, type MessageKey } from '../../../generated/l10n';
 import { useModel } from '../../../toolkit/useModel';
 import type { RealTimeData } from '../../../util/MessageRecord';
 import { LiveValue } from '../chargingParamsRecord';
+import '../../common/labelValue.css';
 import './widgets.css';
 
 /** The rows top to bottom: label key, position in the live values, suffix. */
@@ -30,7 +31,7 @@ export function PhaseDataDialogContent({ realTimeData }: PhaseDataDialogContentP
   return (
     <div className="dash-dialog" role="dialog">
       {phaseDataRows.map(([key, position, suffix]) => (
-        <div key={key} className="dash-phase-row">
+        <div key={key} className="dash-phase-row label-value">
           <span>{s[key]}</span>
           <span className="dash-phase-value">{`${values[position] ?? ''}${suffix}`}</span>
         </div>

@@ -6,6 +6,7 @@ import { TitleBar } from '../../common/titleBar';
 import { Localized } from '../../common/localized';
 import type { RecordListState } from './recordListState';
 import type { RecordTexts } from './recordPaging';
+import '../../common/labelValue.css';
 import './records.css';
 
 defineSpinner();
@@ -110,7 +111,7 @@ function PullList({ onRefresh, onEndReached, children }: PullListProps) {
 /** One label and its value on a record card. */
 export function CardLine({ label, value }: { label: string; value: string }) {
   return (
-    <div className="records-line">
+    <div className="records-line label-value">
       <span className="records-label">{label}</span>
       <span className="records-value">{value}</span>
     </div>

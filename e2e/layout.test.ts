@@ -1,0 +1,355 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { orderEndPayload } from '../src/components/device/recordFixtures';
+import { launchApp, shot } from './harness/app';
+import { answerDevicePage } from './deviceCharger';
+import { typeAdminPassword } from './harness/dashboard';
+import type { EmulatedCharger } from './harness/emulatedCharger';
+import { expect, test } from './harness/fixtures';
+import {
+  backControlPositions,
+  findBrokenWords,
+  findOtherTypefaces,
+  findOverflowingTexts,
+  type Point,
+} from './harness/layoutProbe';
+import { answerCardsAndUpgrade } from './rfidUpgradeCharger';
+import { answerLoadBalancePages } from './loadBalanceCharger';
+import { answerNetworkPages } from './networkCharger';
+import { answerRecordPages } from './recordsCharger';
+import { answerSettingsPages } from './settingsCharger';
+import { answerStatistics } from './statisticsCharger';
+import { answerTimingPages } from './timingCharger';
+import en from '../src/generated/messages/messages_en.json' with { type: 'json' };
+import de from '../src/generated/messages/messages_de.json' with { type: 'json' };
+import fr from '../src/generated/messages/messages_fr.json' with { type: 'json' };
+import it_ from '../src/generated/messages/messages_it.json' with { type: 'json' };
+import no from '../src/generated/messages/messages_no.json' with { type: 'json' };
+import tr from '../src/generated/messages/messages_tr.json' with { type: 'json' };
+import zh from '../src/generated/messages/messages_zh.json' with { type: 'json' };
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  actionTimeout: 10_000,
+});
+// One walk over every page and dialog per language.
+test.setTimeout(240_000);
+
+type Texts = Readonly<Record<keyof typeof en, string>>;
+/** A language as the app stores it, with its catalogue. */
+interface Language {
+  readonly displayName: string;
+  readonly texts: Texts;
+}
+
+const languages: [code: string, Language][] = [
+  ['en', { displayName: 'English', texts: en }],
+  ['de', { displayName: 'German', texts: de }],
+  ['fr', { displayName: 'French', texts: fr }],
+  ['it', { displayName: 'Italiano', texts: it_ }],
+  ['no', { displayName: 'Norwegian', texts: no }],
+  ['tr', { displayName: 'Turkey', texts: tr }],
+  ['zh', { displayName: '简体中文', texts: zh }],
+];
+/** The languages whose screens are saved beside the English ones. */
+const photographed = ['de', 'zh'];
+
+/** Texts that are cut with an ellipsis by design: the settings tiles' one-line titles, the charger's name. */
+const cutByEllipsis = ['.setting-route-tile', '.device-title', '.records-gunid'];
+
+interface Walk {
+  readonly page: Page;
+  readonly charger: EmulatedCharger;
+  readonly texts: Texts;
+}
+
+const tap = (w: Walk, selector: string) => w.page.locator(selector).first().click();
+/** A tap beside every sheet and dialog, which closes the one that is open. */
+const tapOutside = (w: Walk) => closing(w, () => w.page.mouse.click(5, 5));
+/** The back key: it closes the top dialog, else the top page. */
+const back = (w: Walk) => closing(w, () => w.page.goBack());
+
+/** Runs `close` and waits until a dialog or a page less is on screen and the leaving one is gone. */
+async function closing(w: Walk, close: () => Promise<unknown>) {
+  const open = () => w.page.locator('.nav-page, .dialog-backdrop, ion-modal, ion-popover').count();
+  const before = await open();
+  await close();
+  await expect.poll(open).toBeLessThan(before);
+  await expect(w.page.locator('.nav-leaving')).toHaveCount(0);
+  await settle(w);
+}
+const button = async (w: Walk, name: string) => (
+  await w.page.getByRole('button', { name, exact: true }).last().click(),
+  settle(w)
+);
+/** The route that no control opens (period power, solar mode). */
+const openRoute = (w: Walk, path: string) => w.page.evaluate((p) => void window.openRoute(p), path);
+const settingsTile = (w: Walk, path: string) => tap(w, `[data-path="${path}"]`);
+
+/**
+ * Every screen in walking order: each step starts where the one before it ended, brings its screen
+ * up and waits for what the screen shows. `titled` screens have a title bar whose back control is
+ * measured.
+ */
+const screens: [name: string, titled: boolean, open: (w: Walk) => Promise<unknown>, shows: string][] = [
+  ['privacy-dialog', false, async () => undefined, '.privacy-dialog'],
+  ['index-page', false, (w) => tap(w, '.privacy-accept'), '.index-device-list'],
+  ['profile-page', true, (w) => tap(w, '.index-profile'), '.user-info'],
+  ['nickname-dialog', false, (w) => tap(w, '.user-info-card .user-info-row >> nth=1'), '.nickname-dialog'],
+  [
+    'language-dialog',
+    false,
+    async (w) => (await button(w, w.texts.cancel), tap(w, '.language-tile')),
+    '.language-dialog',
+  ],
+  [
+    'help-page',
+    true,
+    async (w) => (await tapOutside(w), w.page.getByRole('button', { name: w.texts.helpandSupport }).click()),
+    '.help-page',
+  ],
+  [
+    'scan-dialog',
+    false,
+    async (w) => (await back(w), await back(w), tap(w, '.index-device-list')),
+    '[aria-label^="connect "]',
+  ],
+  ['index-connected', false, (w) => button(w, `connect ${w.charger.name}`), '.index-card'],
+  ['password-entry', true, (w) => tap(w, '.index-card'), '.pas-enter-field input'],
+  ['dashboard-charging', true, (w) => enterPassword(w), '.dash-status'],
+  ['phase-data-dialog', false, (w) => tap(w, '[data-control=phase-data]'), '.dash-dialog'],
+  ['rename-dialog', false, async (w) => (await tapOutside(w), tap(w, '.device-title')), '.dash-rename'],
+  [
+    'order-end-dialog',
+    false,
+    async (w) => (await button(w, w.texts.cancel), push(w, 0x4a, orderEndPayload())),
+    '.device-dialog',
+  ],
+  [
+    'load-balance-verdict',
+    false,
+    async (w) => (await tapOutside(w), push(w, 0x5d, [0x41, 0x0b, 3, 1, 5, 0, 7, 1])),
+    '.verdict-lines',
+  ],
+  [
+    'statistics-days',
+    true,
+    async (w) => (await button(w, w.texts.conform), tap(w, '.dash-tile >> nth=-1')),
+    '.statistic-total',
+  ],
+  ['statistics-months', true, (w) => tap(w, '.statistic-range'), '.statistic-total'],
+  ['timing-list', true, async (w) => (await back(w), tap(w, '.dash-tile.tappable')), '.timing-card'],
+  ['timing-editor', true, (w) => button(w, 'add timer'), '.timing-edit-card'],
+  ['timing-editor-spinner', false, (w) => tap(w, '[data-field=start]'), '.time-sheet'],
+  [
+    'settings-menu',
+    true,
+    async (w) => (
+      await w.page.mouse.click(195, 60),
+      await back(w),
+      await back(w),
+      tap(w, '[data-control=settings]')
+    ),
+    '.setting-route-tile',
+  ],
+  ['charger-info-page', true, (w) => settingsTile(w, '/pileinfo'), '.pile-info-value'],
+  ['network-page', true, async (w) => (await back(w), settingsTile(w, '/network')), '[data-mode]'],
+  ['network-wifi-dialog', false, (w) => tap(w, '[data-mode="1"]'), '.setting-dialog'],
+  [
+    'network-apn-dialog',
+    false,
+    async (w) => (await button(w, w.texts.cancel), tap(w, '[data-mode="2"]')),
+    '.setting-dialog',
+  ],
+  [
+    'network-ip-dialog',
+    false,
+    async (w) => (await button(w, w.texts.cancel), tap(w, '[data-mode="3"]')),
+    '.setting-dialog',
+  ],
+  [
+    'earthing-system',
+    true,
+    async (w) => (await button(w, w.texts.cancel), await back(w), settingsTile(w, '/esconfig')),
+    '.esconfig-tile-on',
+  ],
+  [
+    'charging-configuration',
+    true,
+    async (w) => (await back(w), settingsTile(w, '/plugenbale')),
+    '.charging-way [role=switch]',
+  ],
+  ['records-charging', true, async (w) => (await back(w), settingsTile(w, '/orderlist')), '.records-card'],
+  ['records-charging-end', true, (w) => scrollToEnd(w), '.records-footer'],
+  ['records-export-success', false, (w) => tap(w, '.records-export'), '.records-success'],
+  [
+    'settings-self-inspection',
+    true,
+    async (w) => (await tapOutside(w), await back(w), settingsTile(w, '/selfcheck')),
+    '.self-check',
+  ],
+  [
+    'settings-password-change',
+    true,
+    async (w) => (await back(w), settingsTile(w, '/paschange')),
+    '.pas-screen',
+  ],
+  [
+    'operation-mode-page',
+    true,
+    async (w) => (await back(w), settingsTile(w, '/onlinestatus')),
+    '[role=switch]',
+  ],
+  ['ocpp-page', true, async (w) => (await back(w), settingsTile(w, '/ocppnext')), '.ocpp-page'],
+  [
+    'load-balance-page',
+    true,
+    async (w) => (
+      await back(w),
+      answerLoadBalancePages(w.charger.simulator),
+      settingsTile(w, '/loadbalance')
+    ),
+    '.lb-page .lb-row',
+  ],
+  ['load-balance-meter-dialog', false, (w) => lbRow(w, 'GridMeter'), '.lb-meter-dialog'],
+  [
+    'load-balance-mode-dialog',
+    false,
+    async (w) => (await tapOutside(w), lbRow(w, 'CharingWorkingMode')),
+    '.lb-choice-panel',
+  ],
+  [
+    'load-balance-network-dialog',
+    false,
+    async (w) => (await tapOutside(w), lbRow(w, 'LBNetWorkMode')),
+    '.lb-choice-panel',
+  ],
+  [
+    'period-power-table',
+    true,
+    async (w) => (await tapOutside(w), await back(w), openRoute(w, '/periodpower')),
+    '.pp-page',
+  ],
+  ['period-power-add-dialog', false, (w) => button(w, w.texts.addNewPeriod), '.pp-dialog'],
+  ['period-power-time-sheet', false, (w) => tap(w, '.pp-dialog .pp-time-box'), '.pp-sheet'],
+  [
+    'solar-mode-page',
+    true,
+    async (w) => (
+      await button(w, w.texts.conform),
+      await tapOutside(w),
+      await back(w),
+      openRoute(w, '/solarconfig')
+    ),
+    '.solar-tile',
+  ],
+  ['settings-admin-password', true, async (w) => (await back(w), typeAdminPassword(w.page)), '.pas-screen'],
+  ['settings-menu-admin', true, (w) => button(w, w.texts.conform), '[data-path="/warning"]'],
+  ['records-fault', true, (w) => settingsTile(w, '/warning'), '.records-card'],
+  ['rfid-cards', true, async (w) => (await back(w), settingsTile(w, '/rfidcard')), '.rfid-slot'],
+  ['upgrade-page', true, async (w) => (await back(w), settingsTile(w, '/update')), '.update-page'],
+  ['device-type-page', true, async (w) => (await back(w), settingsTile(w, '/deviceconfig')), '.setting-row'],
+  ['device-type-power-dialog', false, (w) => tap(w, '.setting-row >> nth=0'), '[role=radio]'],
+  [
+    'admin-password-change',
+    true,
+    async (w) => (await tapOutside(w), await back(w), settingsTile(w, '/paschangeadmin')),
+    '.pas-screen',
+  ],
+];
+
+/** Scrolls the records to their very end, page after page, as a finger would. */
+async function scrollToEnd(w: Walk) {
+  const list = w.page.locator('.records-list');
+  for (let i = 0; i < 3; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await settle(w);
+  }
+}
+
+const push = (w: Walk, command: number, payload: number[]) => w.charger.simulator.push(command, payload);
+
+async function enterPassword(w: Walk) {
+  await w.page.locator('.pas-enter-field input').first().fill('123456');
+  await button(w, w.texts.conform);
+  await expect(w.page.locator('.dash-status')).toContainText(w.texts.Charging);
+}
+const lbRow = (w: Walk, label: keyof Texts) =>
+  w.page
+    .locator('.lb-page .lb-row')
+    .filter({ has: w.page.getByText(w.texts[label], { exact: true }) })
+    .first()
+    .click();
+
+/** What every walk's charger answers, besides the device page's own burst. */
+function answerEveryPage(charger: EmulatedCharger) {
+  const simulator = charger.simulator;
+  answerDevicePage(simulator);
+  answerSettingsPages(simulator);
+  answerNetworkPages(simulator);
+  answerTimingPages(simulator, {
+    timers: [{ index: 1, on: true, repeat: 1, start: 22 * 3600, stop: 6 * 3600 }],
+  });
+  answerRecordPages(simulator);
+  answerCardsAndUpgrade(simulator, { cards: new Map([[1, '0000000012345678']]) });
+  answerStatistics(simulator, {
+    days: Array.from({ length: 30 }, (_, i) => (i % 3) * 6.25),
+    months: Array.from({ length: 12 }, (_, i) => 100 + 10 * i),
+  });
+  // Records and reports are long: notifications of a link with a larger MTU bring them sooner.
+  simulator.chunkSize = 180;
+}
+
+/** Lets the screen come to rest: the charger's answers in, no loading overlay, transitions run to their end. */
+async function settle(w: Walk) {
+  await w.page.waitForTimeout(150);
+  await w.charger.idle();
+  await expect(w.page.locator('.loading-box')).toHaveCount(0);
+  await w.page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+for (const [code, language] of languages) {
+  test(`every page and dialog fits the phone screen in ${code}`, async ({ page, charger }) => {
+    await page.route('**/index.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: readFileSync('dist-e2e/e2e/pages/app.html', 'utf8') }),
+    );
+    answerEveryPage(charger);
+    await launchApp(page, { language: language.displayName });
+    const w: Walk = { page, charger, texts: language.texts };
+    const problems: string[] = [];
+    const backs = new Map<string, Point>();
+    for (const [name, titled, open, shows] of screens) {
+      await test.step(name, async () => {
+        await open(w);
+        await page.locator(shows).filter({ visible: true }).first().waitFor();
+        await settle(w);
+        const found = [
+          ...(await findOverflowingTexts(page, cutByEllipsis)),
+          ...(await findBrokenWords(page)),
+          ...(await findOtherTypefaces(page)),
+        ];
+        // The tap-target check joins here: ...(await findSmallHitAreas(page)).
+        problems.push(...found.map((f) => `${name}: ${f}`));
+        if (titled) {
+          const positions = await backControlPositions(page);
+          if (positions.length) backs.set(name, positions.at(-1)!);
+          else problems.push(`${name}: no back control`);
+        }
+        if (photographed.includes(code)) await shot(page, `${name}-${code}`);
+      });
+    }
+    expect.soft(problems).toEqual([]);
+    // Every titled page draws its back arrow where the first one does.
+    const [first] = backs.values();
+    expect([...backs].filter(([, p]) => p.x !== first.x || p.y !== first.y)).toEqual([]);
+  });
+}
