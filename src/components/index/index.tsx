@@ -26,6 +26,7 @@ import { GpsDialog, PromptDialog } from './locationDialogs';
 import { PrivacyDialog, PrivacyRefused } from './privacyDialog';
 import './index.css';
 import { avatarImage, imageBackground, imageUrl } from '../common/images';
+import { FitText } from '../common/fitText';
 
 /** The main page: privacy consent, the user's avatar and nickname, the device list, the connected charger. */
 export class IndexState extends PageState {
@@ -242,6 +243,9 @@ function ChargerArea({ state }: { state: IndexState }) {
   );
 }
 
+/** A label's closing colon never starts a line of its own ("… nummer :"). */
+const keepColonWithWord = (label: string) => label.replace(/ +:$/, (gap) => gap.replace(/ /g, '\u00a0'));
+
 /** Shown while the charger's own connection state is connected. */
 function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }) {
   const link = useModel(deviceLink(device));
@@ -258,7 +262,7 @@ function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }
           <div className="index-card-text">
             <div className="index-card-title">{state.savedDeviceName || device.name}</div>
             <div className="index-card-subtitle">
-              <span className="index-card-id-label">{`${s.seriesno}:`}</span>
+              <FitText className="index-card-id-label" text={keepColonWithWord(`${s.seriesno}:`)} />
               <span className="index-card-id">{device.deviceId}</span>
               <span className="index-card-marker">{state.refreshMarker}</span>
             </div>
