@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
-import { launchApp } from '../e2e/harness/app';
+import { launchApp, storedPreferences } from '../e2e/harness/app';
 import { chromiumArgs, chromiumLaunch } from '../e2e/harness/chromium';
 import { dashboardMarks, openDashboard } from '../e2e/harness/dashboard';
 import { EmulatedCharger } from '../e2e/harness/emulatedCharger';
@@ -252,12 +252,13 @@ async function dashboardLoad(browser: Browser): Promise<void> {
 }
 
 /** The first contentful paint of one fresh load (no cache) at the throttled CPU, in ms. */
-async function paintOf(browser: Browser, baseURL: string, load: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({ viewport: PHONE, baseURL });
+async function paintOf(browser: Browser, origin: string, stored: Record<string, string> = {}) {
+  const storageState = storedPreferences(origin, stored);
+  const context = await browser.newContext({ viewport: PHONE, baseURL: `${origin}/`, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await load(page);
+  await page.goto('index.html');
   const handle = await page.waitForFunction(
     `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
     undefined,
@@ -272,12 +273,12 @@ async function paintOf(browser: Browser, baseURL: string, load: (page: Page) => 
  * The app's first paint next to a blank React 19 page built in the same run, loads interleaved
  * so that both meet the same machine.
  */
-async function firstPaint(browser: Browser, blankURL: string): Promise<void> {
+async function firstPaint(browser: Browser, blankOrigin: string): Promise<void> {
   const app: number[] = [];
   const blank: number[] = [];
   for (let i = 0; i < RUN.paintLoads; i++) {
-    app.push(await paintOf(browser, `http://localhost:${PORT}/`, (page) => launchApp(page, STORED)));
-    blank.push(await paintOf(browser, blankURL, (page) => page.goto('index.html').then(() => undefined)));
+    app.push(await paintOf(browser, `http://localhost:${PORT}`, STORED));
+    blank.push(await paintOf(browser, blankOrigin));
   }
   const [appMs, blankMs] = [median(app), median(blank)];
   line(
@@ -300,7 +301,7 @@ async function serveBlankReact() {
     preview: { port: PORT + 1, strictPort: true },
   });
   return {
-    url: `http://localhost:${PORT + 1}/`,
+    origin: `http://localhost:${PORT + 1}`,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
@@ -316,7 +317,7 @@ export async function appBench(): Promise<void> {
     // Timings follow the machine's load: they are printed with it.
     line('machine', `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
     await firstScreen(browser);
-    await firstPaint(browser, blank.url);
+    await firstPaint(browser, blank.origin);
     await firstLiveValue(browser);
     await dashboardLoad(browser);
   } finally {

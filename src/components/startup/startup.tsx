@@ -1,8 +1,9 @@
+import { afterPaint } from '../../toolkit/afterPaint';
 import { openRoute, prefetchRoute } from '../../toolkit/navigator';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
-import { imageUrl } from '../common/images';
+import logo from '../../../public/assets/images/logo.svg?raw';
 
 /**
  * The logo for about two seconds, then the home page; it stays beneath the home page for the
@@ -12,8 +13,9 @@ export class StartupPageState extends PageState {
   secondsLeft = 2;
 
   override initState(): void {
-    // The home page's code arrives while the logo shows, so the home page opens at once.
-    prefetchRoute('/home');
+    // The home page's code arrives while the logo shows, so the home page opens at once; it is
+    // fetched once the logo is painted, so that the first paint waits for nothing but the logo.
+    afterPaint(() => prefetchRoute('/home'));
     this.countdown();
   }
 
@@ -35,7 +37,12 @@ export class StartupPageState extends PageState {
     QXSizeFit.initialize();
     return (
       <div className="startup-page">
-        <img className="startup-logo" src={imageUrl('assets/images/logo.gif')} alt="QUENDA" />
+        <div
+          className="startup-logo"
+          role="img"
+          aria-label="QUENDA"
+          dangerouslySetInnerHTML={{ __html: logo }}
+        />
       </div>
     );
   }
