@@ -1,5 +1,7 @@
+import { useLayoutEffect, useRef } from 'react';
 import { afterPaint } from '../../toolkit/afterPaint';
 import { openRoute, prefetchRoute } from '../../toolkit/navigator';
+import { usePageOnTop } from '../../toolkit/pageContext';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
@@ -9,6 +11,26 @@ import logo from '../../../public/assets/images/logo.svg?raw';
  * The logo for about two seconds, then the home page; it stays beneath the home page for the
  * run, covered: its animated logo is then neither laid out nor painted.
  */
+/** The animated logo, drawn in the page; its animation rests while another page is on top. */
+function Logo() {
+  const onTop = usePageOnTop();
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const svg = box.current?.querySelector('svg');
+    if (onTop) svg?.unpauseAnimations();
+    else svg?.pauseAnimations();
+  }, [onTop]);
+  return (
+    <div
+      ref={box}
+      className="startup-logo"
+      role="img"
+      aria-label="QUENDA"
+      dangerouslySetInnerHTML={{ __html: logo }}
+    />
+  );
+}
+
 export class StartupPageState extends PageState {
   secondsLeft = 2;
 
@@ -37,12 +59,7 @@ export class StartupPageState extends PageState {
     QXSizeFit.initialize();
     return (
       <div className="startup-page">
-        <div
-          className="startup-logo"
-          role="img"
-          aria-label="QUENDA"
-          dangerouslySetInnerHTML={{ __html: logo }}
-        />
+        <Logo />
       </div>
     );
   }

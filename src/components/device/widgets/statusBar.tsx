@@ -38,7 +38,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
   return (
     <div className="dash-status-cell">
       <div className="dash-status-label">{label}</div>
-      <div>
+      <div className="dash-status-reading">
         <span className="dash-status-value">{value}</span>
         <span className="dash-status-unit">{unit}</span>
       </div>

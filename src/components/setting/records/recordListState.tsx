@@ -236,7 +236,8 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
     // Records past the count are not written.
     if (this.exported >= this.total) return;
     this.exportRows.push(this.kind.exportRow(this.decode(payload)));
-    this.setState(() => (this.exported += 1));
+    // Records come faster than frames: the progress is drawn once a frame.
+    this.update<RecordListState<R>>({ exported: this.exported + 1 });
     if (this.exported < this.total) return;
     this.exportAsked = false;
     this.cancelWatchdog?.();
