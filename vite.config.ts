@@ -41,5 +41,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: { input: entries(mode) },
+    // The web views the app runs in preload modules themselves; the polyfill would only add to the first script.
+    modulePreload: { polyfill: false },
   },
 }));

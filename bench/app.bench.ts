@@ -49,13 +49,14 @@ async function newPhonePage(browser: Browser) {
   return { page, charger, close };
 }
 
-/** Scripts and style sheets fetched from launch until the index page is drawn, gzip-sized. */
+/** The page, scripts and style sheets fetched from launch until the index page is drawn, gzip-sized. */
 async function firstScreen(browser: Browser): Promise<void> {
   const { page, close } = await newPhonePage(browser);
   const fetched: Promise<[string, number]>[] = [];
   page.on('response', (response) => {
+    // The page itself counts too: it carries the start page's style sheet.
     const type = response.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
+    if (type !== 'document' && type !== 'script' && type !== 'stylesheet') return;
     const name = new URL(response.url()).pathname.replace(/^\//, '');
     fetched.push(response.body().then((body) => [name, gzipSync(body).length]));
   });
