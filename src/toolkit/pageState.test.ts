@@ -4,6 +4,7 @@ import { navigatorKey } from './navigatorKey';
 import { PageState } from './pageState';
 
 class LivePage extends PageState {
+  protected override readonly updatesInFrame = true;
   energy = 0;
   time = '';
   build() {
@@ -49,4 +50,19 @@ it('draws the replies of one frame together with that frame, and a handler at on
   page.detach();
   nextFrame();
   expect(draws).toHaveLength(2);
+});
+
+it('draws each update at once on a page that takes typed input', () => {
+  class FormPage extends PageState {
+    name = '';
+    build() {
+      return null;
+    }
+  }
+  const page = new FormPage({});
+  const drawn: string[] = [];
+  page.attach(1, () => drawn.push(page.name));
+  page.update<FormPage>({ name: 'a' });
+  page.update<FormPage>({ name: 'ab' });
+  expect([drawn, frames]).toEqual([['a', 'ab'], []]);
 });

@@ -23,6 +23,12 @@ export abstract class PageState<P = Record<string, never>> {
    * is not drawn; it draws with the latest values when it is on top again.
    */
   onTop = true;
+  /**
+   * Set by a page whose `update`s all come from the charger's replies (none from typed input,
+   * which must be drawn at once): it draws them with the next frame, once for all that changed
+   * before it, since replies come faster than frames.
+   */
+  protected readonly updatesInFrame: boolean = false;
   private redraw?: () => void;
   private frame?: number;
 
@@ -46,9 +52,8 @@ export abstract class PageState<P = Record<string, never>> {
   /**
    * Sets these fields, and draws the page again only if one of them changed: a reply that
    * changes nothing shown draws nothing. A list equal entry by entry keeps the one held. The
-   * fields change at once; the page is drawn with the next frame, once for all that changed
-   * before it (replies come faster than frames). Name the page's own state class:
-   * `this.update<XxxState>({ ... })`.
+   * fields change at once; a page with `updatesInFrame` is drawn with the next frame. Name the
+   * page's own state class: `this.update<XxxState>({ ... })`.
    */
   update<S extends PageState<P>>(this: S, changes: Partial<S>): void {
     let changed = false;
@@ -57,7 +62,9 @@ export abstract class PageState<P = Record<string, never>> {
       this[key] = value;
       changed = true;
     }
-    if (changed) this.drawInFrame();
+    if (!changed) return;
+    if (this.updatesInFrame) this.drawInFrame();
+    else this.setState();
   }
 
   private draw(): void {
@@ -67,11 +74,11 @@ export abstract class PageState<P = Record<string, never>> {
 
   private drawInFrame(): void {
     // Without a display (tests) there are no frames: the page is drawn at once.
-    if (typeof requestAnimationFrame !== 'function') return this.draw();
+    if (typeof requestAnimationFrame !== 'function') return this.setState();
     // Drawn within the frame's own callback, so that this frame shows it.
     this.frame ??= requestAnimationFrame(() => {
       this.frame = undefined;
-      flushSync(() => this.draw());
+      flushSync(() => this.setState());
     });
   }
 

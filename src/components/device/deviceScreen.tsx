@@ -135,6 +135,7 @@ export interface DeviceScreenProps {
  * state and the charger's pushed events, and turns the controls into requests.
  */
 export class DeviceScreenState extends PageState<DeviceScreenProps> {
+  protected override readonly updatesInFrame = true;
   readonly categoryColors: Readonly<Record<StatusCategory, string>> = {
     charging: argbCss(0xff42bbff),
     standby: argbCss(0xff13e0c1),

@@ -60,6 +60,7 @@ const LOADING_CLOSE_MS = 1000;
  * the two kinds of record differ only in their `kind` and how they decode and draw a record.
  */
 export abstract class RecordListState<R extends RecordTexts> extends PageState {
+  protected override readonly updatesInFrame = true;
   abstract readonly kind: RecordKind<R>;
   records: R[] = [];
   page = 1;
