@@ -1,14 +1,18 @@
-// The built app in Chromium against the emulated charger: what the first screen loads, how busy
-// the main thread is while the dashboard polls and while the charger pushes, and how long the
-// way from notifications on to the first live value takes next to the app's own schedule.
+// The built app in Chromium against the emulated charger: what the first screen loads, how soon
+// the first paint comes next to a blank React page, how busy the main thread is while the
+// dashboard polls and while the charger pushes, and how long the way from notifications on to the
+// first live value takes next to the app's own schedule.
 // `npm run bench` builds dist/ first and runs this after the link bench.
-import { cpus, loadavg } from 'node:os';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { answerDevicePage } from '../e2e/deviceCharger';
-import { launchApp } from '../e2e/harness/app';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
+import { launchApp, storedPreferences } from '../e2e/harness/app';
 import { chromiumArgs, chromiumLaunch } from '../e2e/harness/chromium';
+import { dashboardMarks, openDashboard } from '../e2e/harness/dashboard';
 import { EmulatedCharger } from '../e2e/harness/emulatedCharger';
 import { chargerAnswers } from '../e2e/simulator/chargerAnswers';
 import { ChargerSimulator } from '../e2e/simulator/chargerSimulator';
@@ -19,6 +23,12 @@ const STORED = { language: 'English', haschecked: 'true' };
 /** The device page's own waits: notifications settle 500 ms + 10 ms before the login; the poll's first record request goes 1,000 + 200 ms after the password was accepted. */
 const SCHEDULE_MS = { beforeLogin: 510, toFirstPoll: 1200 };
 const cmd = { login: 0x12, password: 0x22, chargingParams: 0x46 } as const;
+const THROTTLE = 4;
+/** `BENCH_QUICK=1` (CI) runs every figure once, briefly: it shows that the bench still works. */
+const RUN =
+  process.env.BENCH_QUICK === '1'
+    ? { paintLoads: 3, dashboard: { stretches: 1, seconds: 2 } }
+    : { paintLoads: 7, dashboard: { stretches: 3, seconds: 5 } };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const line = (label: string, text: string) => console.log(`${label.padEnd(21)}${text}`);
@@ -39,13 +49,14 @@ async function newPhonePage(browser: Browser) {
   return { page, charger, close };
 }
 
-/** Scripts and style sheets fetched from launch until the index page is drawn, gzip-sized. */
+/** The page, scripts and style sheets fetched from launch until the index page is drawn, gzip-sized. */
 async function firstScreen(browser: Browser): Promise<void> {
   const { page, close } = await newPhonePage(browser);
   const fetched: Promise<[string, number]>[] = [];
   page.on('response', (response) => {
+    // The page itself counts too: it carries the start page's style sheet.
     const type = response.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
+    if (type !== 'document' && type !== 'script' && type !== 'stylesheet') return;
     const name = new URL(response.url()).pathname.replace(/^\//, '');
     fetched.push(response.body().then((body) => [name, gzipSync(body).length]));
   });
@@ -65,16 +76,21 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
-/** Records the time (Date.now()) at which the selector first shows text matching the pattern. */
-async function watchFirst(page: Page, selector: string, pattern: string): Promise<void> {
+/**
+ * Records, in every document of the page, the time (Date.now()) at which each selector first shows
+ * text matching its pattern; installed before the launch, so nothing drawn early is missed.
+ */
+async function watchFirst(page: Page, marks: Record<string, string>): Promise<void> {
   // Passed as text: the bench's compiler would add helpers to a function that the page lacks.
-  await page.evaluate(`(() => {
-    const seen = (window.benchSeen ??= {});
+  await page.addInitScript(`(() => {
+    const marks = ${JSON.stringify(marks)};
+    const seen = (window.benchSeen = {});
     const observer = new MutationObserver(() => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (!element || !new RegExp(${JSON.stringify(pattern)}).test(element.textContent ?? '')) return;
-      seen[${JSON.stringify(selector)}] = Date.now();
-      observer.disconnect();
+      for (const [selector, pattern] of Object.entries(marks)) {
+        const element = seen[selector] ? null : document.querySelector(selector);
+        if (element && new RegExp(pattern).test(element.textContent ?? '')) seen[selector] = Date.now();
+      }
+      if (Object.keys(seen).length === Object.keys(marks).length) observer.disconnect();
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   })()`);
@@ -86,11 +102,11 @@ const seenAt = (page: Page, selector: string) =>
     .then((handle) => handle.jsonValue() as Promise<number>);
 
 /**
- * Launch, scan, connect, password, dashboard, timing each step: notifications on, the login request, the password page drawn, the password request, and the
+ * Launch, scan, connect, password, dashboard, as the end-to-end tests go, timing each step:
+ * notifications on, the login request, the password page drawn, the password request, and the
  * first live value drawn.
  */
-async function openDashboard(page: Page, charger: EmulatedCharger) {
-  answerDevicePage(charger.simulator);
+async function openTimedDashboard(page: Page, charger: EmulatedCharger) {
   const times = { login: 0, password: 0 };
   // Notifications are on when the app's own startNotifications call has resolved.
   await page.addInitScript(`(() => {
@@ -109,17 +125,10 @@ async function openDashboard(page: Page, charger: EmulatedCharger) {
       if (frame.command === cmd.password && !times.password) times.password = Date.now();
     }
   };
-  await launchApp(page, STORED);
-  await page.locator('.index-device-list').click();
-  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
-  await watchFirst(page, '.pas-enter-title', '.');
-  await watchFirst(page, '.dash-status', 'kWh');
-  await page.locator('.index-card').click();
-  const field = page.locator('.pas-enter-field input').first();
-  await field.fill('123456');
-  const passwordShown = await seenAt(page, '.pas-enter-title');
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  const liveShown = await seenAt(page, '.dash-status');
+  await watchFirst(page, { [dashboardMarks.passwordTitle]: '.', [dashboardMarks.liveStatus]: 'kWh' });
+  await openDashboard(page, charger);
+  const passwordShown = await seenAt(page, dashboardMarks.passwordTitle);
+  const liveShown = await seenAt(page, dashboardMarks.liveStatus);
   const subscribed = (await page.evaluate('window.benchSubscribed')) as number;
   return { ...times, subscribed, passwordShown, liveShown };
 }
@@ -127,7 +136,7 @@ async function openDashboard(page: Page, charger: EmulatedCharger) {
 /** Notifications on → first live value, next to the schedule; the user's own typing is left out. */
 async function firstLiveValue(browser: Browser): Promise<void> {
   const { page, charger, close } = await newPhonePage(browser);
-  const t = await openDashboard(page, charger);
+  const t = await openTimedDashboard(page, charger);
   await close();
   const toLogin = t.login - t.subscribed;
   const toPasswordPage = t.passwordShown - t.login;
@@ -147,7 +156,7 @@ async function firstLiveValue(browser: Browser): Promise<void> {
   );
 }
 
-/** Main-thread and script time over a stretch of the run, and the notifications delivered meanwhile. */
+/** Main-thread, script and layout figures over a stretch of the run, and the notifications delivered meanwhile. */
 async function measure(cdp: CDPSession, charger: EmulatedCharger, run: () => Promise<void>) {
   const chunks = charger.delivered().length;
   const start = await metrics(cdp);
@@ -157,27 +166,30 @@ async function measure(cdp: CDPSession, charger: EmulatedCharger, run: () => Pro
   return {
     taskMs: (end.TaskDuration - start.TaskDuration) * 1000,
     scriptMs: (end.ScriptDuration - start.ScriptDuration) * 1000,
+    layouts: end.LayoutCount - start.LayoutCount,
     chunks: charger.delivered().length - chunks,
   };
 }
+type Stretch = Awaited<ReturnType<typeof measure>>;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Main-thread time while the dashboard polls, then script time per record pushed at 20 a second.
+ * Main-thread time while the dashboard polls, then the cost of each record pushed at 20 a second.
  * The emulation delivers every notification through a read in the page: its own cost per
- * notification is measured with chunks the reassembler drops at once, and shown apart.
+ * notification is measured with chunks the reassembler drops at once, and taken out.
  */
 async function dashboardLoad(browser: Browser): Promise<void> {
   const { page, charger, close } = await newPhonePage(browser);
-  await openDashboard(page, charger);
+  await openTimedDashboard(page, charger);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   // Settle: the start burst's replies and the first records are drawn.
   await page.waitForTimeout(3000);
 
-  // Each figure is the median of three stretches: other work on the machine comes in bursts.
-  const stretches = 3;
-  const seconds = 5;
-  const polling: Awaited<ReturnType<typeof measure>>[] = [];
+  // Each figure is the median of several stretches: other work on the machine comes in bursts.
+  const { stretches, seconds } = RUN.dashboard;
+  const polling: Stretch[] = [];
   for (let i = 0; i < stretches; i++)
     polling.push(await measure(cdp, charger, () => page.waitForTimeout(seconds * 1000)));
 
@@ -198,10 +210,7 @@ async function dashboardLoad(browser: Browser): Promise<void> {
       }
     });
   const idleChunk = Uint8Array.of(0x00);
-  const pushes: {
-    delivery: Awaited<ReturnType<typeof measure>>;
-    pushed: Awaited<ReturnType<typeof measure>>;
-  }[] = [];
+  const pushes: { delivery: Stretch; pushed: Stretch }[] = [];
   for (let i = 0; i < stretches; i++) {
     const delivery = await pushFor(() => {
       for (let c = 0; c < chunksPerRecord; c++) charger.simulator.transmit(idleChunk);
@@ -215,8 +224,7 @@ async function dashboardLoad(browser: Browser): Promise<void> {
   }
   await close();
 
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const perChunk = (m: Awaited<ReturnType<typeof measure>>, key: 'taskMs' | 'scriptMs') => m[key] / m.chunks;
+  const perChunk = (m: Stretch, key: 'taskMs' | 'scriptMs') => m[key] / m.chunks;
   const deliveryTask = median(pushes.map(({ delivery }) => perChunk(delivery, 'taskMs')));
   const pollingTask = median(polling.map((m) => m.taskMs / seconds));
   const pollingScript = median(polling.map((m) => m.scriptMs / seconds));
@@ -229,31 +237,93 @@ async function dashboardLoad(browser: Browser): Promise<void> {
       `emulation's ${deliveries} deliveries a second, so about ` +
       `${(pollingTask - pollingDelivery).toFixed(1)} ms the app's own`,
   );
-  const recordMs = median(pushes.map(({ pushed }) => pushed.scriptMs / records));
-  const netMs = median(
-    pushes.map(
-      ({ delivery, pushed }) => (pushed.scriptMs - pushed.chunks * perChunk(delivery, 'scriptMs')) / records,
-    ),
-  );
+  const net = (key: 'taskMs' | 'scriptMs') =>
+    median(
+      pushes.map(({ delivery, pushed }) => (pushed[key] - pushed.chunks * perChunk(delivery, key)) / records),
+    );
+  const grossTask = median(pushes.map(({ pushed }) => pushed.taskMs / records));
+  const layouts = median(pushes.map(({ pushed }) => pushed.layouts / seconds));
   line(
     'pushed records',
-    `${netMs.toFixed(2)} ms of script per live record at ${rate}/s (goal ≤ 1); ` +
-      `${recordMs.toFixed(2)} ms with the emulation's delivery`,
+    `${net('taskMs').toFixed(2)} ms of main-thread tasks per live record at ${rate}/s (goal ≤ 1.5), ` +
+      `${net('scriptMs').toFixed(2)} ms of it script; ${grossTask.toFixed(2)} ms with the emulation's ` +
+      `delivery; ${layouts.toFixed(1)} layouts a second`,
   );
   line('', `  (medians of ${stretches} stretches of ${seconds} s)`);
 }
 
+/** The first contentful paint of one fresh load (no cache) at the throttled CPU, in ms. */
+async function paintOf(browser: Browser, origin: string, stored: Record<string, string> = {}) {
+  const storageState = storedPreferences(origin, stored);
+  const context = await browser.newContext({ viewport: PHONE, baseURL: `${origin}/`, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto('index.html');
+  const handle = await page.waitForFunction(
+    `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
+    undefined,
+    { polling: 20 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+/**
+ * The app's first paint next to a blank React 19 page built in the same run, loads interleaved
+ * so that both meet the same machine.
+ */
+async function firstPaint(browser: Browser, blankOrigin: string): Promise<void> {
+  const app: number[] = [];
+  const blank: number[] = [];
+  for (let i = 0; i < RUN.paintLoads; i++) {
+    app.push(await paintOf(browser, `http://localhost:${PORT}`, STORED));
+    blank.push(await paintOf(browser, blankOrigin));
+  }
+  const [appMs, blankMs] = [median(app), median(blank)];
+  line(
+    'first paint',
+    `${appMs.toFixed(0)} ms against ${blankMs.toFixed(0)} ms for a blank React 19 page: ` +
+      `${(appMs / blankMs).toFixed(2)}× (goal ≤ 1.2; ${THROTTLE}× CPU throttle, medians of ` +
+      `${RUN.paintLoads} fresh loads each)`,
+  );
+}
+
+/** The blank React page, built with the app's compiler into a folder of its own and served beside the app. */
+async function serveBlankReact() {
+  const root = join(import.meta.dirname, 'blankReact');
+  const outDir = mkdtempSync(join(tmpdir(), 'blank-react-'));
+  const config = { configFile: false as const, root, base: './', logLevel: 'warn' as const };
+  await build({ ...config, plugins: [react()], build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    ...config,
+    build: { outDir },
+    preview: { port: PORT + 1, strictPort: true },
+  });
+  return {
+    origin: `http://localhost:${PORT + 1}`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export async function appBench(): Promise<void> {
   const server = await preview({ preview: { port: PORT, strictPort: true }, logLevel: 'warn' });
+  const blank = await serveBlankReact();
   const browser = await chromium.launch({ ...(await chromiumLaunch()), args: chromiumArgs });
   try {
     // Timings follow the machine's load: they are printed with it.
     line('machine', `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
     await firstScreen(browser);
+    await firstPaint(browser, blank.origin);
     await firstLiveValue(browser);
     await dashboardLoad(browser);
   } finally {
     await browser.close();
+    await blank.close();
     await server.close();
   }
 }

@@ -17,7 +17,7 @@ const vite = await createServer({
 const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
 
 const RECORDS = 1000;
-const ROUNDS = 5;
+const ROUNDS = process.env.BENCH_QUICK === '1' ? 1 : 5;
 
 async function exportTimes(): Promise<number[]> {
   const { FakeBle } = await load<typeof import('../src/platform/ble/fakeBle')>('/src/platform/ble/fakeBle');

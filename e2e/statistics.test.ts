@@ -32,3 +32,28 @@ test('the statistics tile shows the charged energy of 30 days and 12 months', as
   // The dashboard's poll waits while the page is open.
   expect(sentWith(charger, 0x46).length).toBe(polled);
 });
+
+test("the page asks the charger before the chart's code is there, and draws the chart once it is", async ({
+  page,
+  charger,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/energyChartDrawing-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDashboard(page, charger);
+  answerStatistics(charger.simulator, { days, months });
+  await expect(page.locator('.dash-status')).toContainText('Charging');
+
+  await page.locator('.dash-tile').last().click();
+  await expect(page.locator('.statistic-total')).toContainText('187.5');
+  await expect.poll(() => sentWith(charger, 0x49)).toEqual([[0x01]]);
+  expect(sentWith(charger, 0x42)).toEqual([[0x01]]);
+  const canvas = page.locator('.statistic-canvas canvas');
+  // Chart.js sizes the canvas it draws on.
+  expect(await canvas.getAttribute('style')).toBeNull();
+  release();
+  await expect(canvas).toHaveAttribute('style', /width/);
+});

@@ -12,6 +12,9 @@ export const sentWith = (charger: EmulatedCharger, command: number) =>
     .filter((f) => f.command === command)
     .map((f) => [...f.payload]);
 
+/** What the way to the dashboard waits for: the password page's title, then the live status line. */
+export const dashboardMarks = { passwordTitle: '.pas-enter .title-bar-title', liveStatus: '.dash-status' };
+
 export interface DashboardOptions {
   readonly side?: Partial<DeviceSide>;
   /** Saves a screenshot of the password page under this name on the way. */
@@ -29,7 +32,7 @@ export async function openDashboard(page: Page, charger: EmulatedCharger, option
   await page.getByRole('button', { name: `connect ${charger.name}` }).click();
   await page.locator('.index-card').click();
 
-  await expect(page.locator('.pas-enter .title-bar-title')).toHaveText(textOf(language, 'pasConform'));
+  await expect(page.locator(dashboardMarks.passwordTitle)).toHaveText(textOf(language, 'pasConform'));
   await page.locator('.pas-enter-field input').first().fill('123456');
   if (options.passwordShot) await shot(page, options.passwordShot);
   await page.getByRole('button', { name: textOf(language, 'conform') }).click();
@@ -40,7 +43,9 @@ export async function openDashboard(page: Page, charger: EmulatedCharger, option
 /** The dashboard, then the settings menu from its gear. */
 export async function openSettingsMenu(page: Page, charger: EmulatedCharger, options: DashboardOptions = {}) {
   const device = await openDashboard(page, charger, options);
-  await expect(page.locator('.dash-status')).toContainText(textOf(options.language ?? english, 'Charging'));
+  await expect(page.locator(dashboardMarks.liveStatus)).toContainText(
+    textOf(options.language ?? english, 'Charging'),
+  );
   await page.locator('[data-control=settings]').click();
   await expect(page.locator('.setting-route-tile')).toHaveCount(10);
   return device;

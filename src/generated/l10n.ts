@@ -25,6 +25,8 @@ export function isMessageKey(name: string): name is MessageKey {
 export const localizationChanges = new ChangeNotifier();
 
 let loaded: S | undefined;
+let firstLoaded!: (texts: S) => void;
+const firstLoad = new Promise<S>((resolve) => (firstLoaded = resolve));
 // Loads complete in the order they were asked for, so the language chosen last is the one shown.
 const loads = new PromiseQueue();
 
@@ -52,6 +54,7 @@ class TextAccessor {
       await initializeMessages(name);
       MessageKit.currentLocale = name;
       loaded = new TextAccessor() as S;
+      firstLoaded(loaded);
       localizationChanges.notifyListeners();
       return loaded;
     });
@@ -65,6 +68,11 @@ class TextAccessor {
 
   static maybeOf(_context?: BuildContext): S | undefined {
     return loaded;
+  }
+
+  /** Completes with the first completed load: from then on `of` has an accessor to give. */
+  static get ready(): Promise<S> {
+    return firstLoad;
   }
 
   static get current(): S {

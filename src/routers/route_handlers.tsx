@@ -7,6 +7,8 @@ import { Handler } from './application';
 
 /** Ionic is set up with the first page that uses it: the start page needs none. */
 const ionicReady = loadOnce(() => import('../toolkit/ionic').then((m) => m.setupIonic()));
+/** Every page but the start page draws texts: it opens once the first language is loaded. */
+const textsReady = loadOnce(() => import('../generated/l10n').then((m) => m.S.ready));
 
 /**
  * A handler whose page's code is loaded the first time the route opens or is prefetched, so the
@@ -20,7 +22,7 @@ function lazyHandler<P extends object>(
 ): Handler {
   let loaded: ComponentType<P> | undefined;
   const loadCode = loadOnce(() =>
-    Promise.all([load(), ionicReady()]).then(([component]) => (loaded = component)),
+    Promise.all([load(), ionicReady(), textsReady()]).then(([component]) => (loaded = component)),
   );
 
   function LazyPage(pageProps: P) {

@@ -1,11 +1,12 @@
-import { FADE_MS, type Navigator } from './navigator';
+import { FADE_MS, type Navigator, type PageEntry } from './navigator';
 import { PageIdContext, PageOnTopContext } from './pageContext';
 import { useModel } from './useModel';
 import './navigator.css';
 
-function pageClass(navigator: Navigator, id: number, leaving: boolean): string {
+function pageClass(navigator: Navigator, { id, leaving, initial }: PageEntry): string {
   if (leaving) return 'nav-page nav-leaving';
-  return navigator.isCovered(id) ? 'nav-page nav-covered' : 'nav-page';
+  if (navigator.isCovered(id)) return 'nav-page nav-covered';
+  return initial ? 'nav-page nav-initial' : 'nav-page';
 }
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
@@ -15,7 +16,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {navigator.pages.map((page) => (
         <div
           key={page.id}
-          className={pageClass(navigator, page.id, page.leaving)}
+          className={pageClass(navigator, page)}
           style={{ animationDuration: `${FADE_MS}ms` }}
         >
           <PageIdContext.Provider value={page.id}>

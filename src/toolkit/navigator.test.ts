@@ -55,6 +55,15 @@ describe('Navigator', () => {
 describe('which page is on top', () => {
   const state = () => nav.pages.map((p) => [p.path, nav.isOnTop(p.id), nav.isCovered(p.id)]);
 
+  it('the first page is there at once, with nothing to fade over; every later one fades in', () => {
+    void nav.openRoute('/');
+    void nav.openRoute('/home');
+    expect(nav.pages.map((p) => [p.initial, p.entering])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
   it('a pushed page takes the top at once and covers the one beneath once it has faded in', () => {
     void nav.openRoute('/');
     vi.advanceTimersByTime(FADE_MS);

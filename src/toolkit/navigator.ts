@@ -15,6 +15,8 @@ export interface PageEntry {
   readonly leaving: boolean;
   /** True while the page fades in after its push. */
   readonly entering: boolean;
+  /** The app's first page: it is there from the first frame, with nothing beneath to fade over. */
+  readonly initial: boolean;
 }
 
 interface Entry extends PageEntry {
@@ -79,16 +81,19 @@ export class Navigator extends ChangeNotifier {
 
   push<T = unknown>(path: string, element: ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      const initial = this.entries.length === 0 && this.nextId === 1;
       const entry: Entry = {
         id: this.nextId++,
         path,
         element,
         leaving: false,
-        entering: true,
+        entering: !initial,
+        initial,
         resolve: resolve as (r: unknown) => void,
       };
       this.entries.push(entry);
       this.notifyListeners();
+      if (initial) return;
       setTimeout(() => {
         entry.entering = false;
         this.notifyListeners();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useState, type FC, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { BuildContext } from './buildContext';
 import { navigatorKey } from './navigatorKey';
 import { rootNavigator } from './navigator';
@@ -22,7 +23,14 @@ export abstract class PageState<P = Record<string, never>> {
    * is not drawn; it draws with the latest values when it is on top again.
    */
   onTop = true;
+  /**
+   * Set by a page whose `update`s all come from the charger's replies (none from typed input,
+   * which must be drawn at once): it draws them with the next frame, once for all that changed
+   * before it, since replies come faster than frames.
+   */
+  protected readonly updatesInFrame: boolean = false;
   private redraw?: () => void;
+  private frame?: number;
 
   /** The page's properties; a parent's redraw hands in new ones, which the next build reads. */
   constructor(public props: P) {}
@@ -38,12 +46,13 @@ export abstract class PageState<P = Record<string, never>> {
 
   setState(change?: () => void): void {
     change?.();
-    if (this.onTop) this.redraw?.();
+    this.draw();
   }
 
   /**
    * Sets these fields, and draws the page again only if one of them changed: a reply that
-   * changes nothing shown draws nothing. A list equal entry by entry keeps the one held. Name the
+   * changes nothing shown draws nothing. A list equal entry by entry keeps the one held. The
+   * fields change at once; a page with `updatesInFrame` is drawn with the next frame. Name the
    * page's own state class: `this.update<XxxState>({ ... })`.
    */
   update<S extends PageState<P>>(this: S, changes: Partial<S>): void {
@@ -53,7 +62,30 @@ export abstract class PageState<P = Record<string, never>> {
       this[key] = value;
       changed = true;
     }
-    if (changed) this.setState();
+    if (!changed) return;
+    if (this.updatesInFrame) this.drawInFrame();
+    else this.setState();
+  }
+
+  private draw(): void {
+    this.cancelFrame();
+    if (this.onTop) this.redraw?.();
+  }
+
+  private drawInFrame(): void {
+    // Without a display (tests) there are no frames: the page is drawn at once.
+    if (typeof requestAnimationFrame !== 'function') return this.setState();
+    // Drawn within the frame's own callback, so that this frame shows it.
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = undefined;
+      flushSync(() => this.setState());
+    });
+  }
+
+  private cancelFrame(): void {
+    if (this.frame === undefined) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = undefined;
   }
 
   /** Closes this page (not whatever page happens to be on top), once. */
@@ -73,6 +105,7 @@ export abstract class PageState<P = Record<string, never>> {
   detach(): void {
     this.mounted = false;
     this.redraw = undefined;
+    this.cancelFrame();
     this.timers.cancelAll();
   }
 }

@@ -52,6 +52,7 @@ export interface DeviceScreenProps {
  * and the charger's name (`chargerName`).
  */
 export class DeviceScreenState extends PageState<DeviceScreenProps> {
+  protected override readonly updatesInFrame = true;
   readonly deviceId = this.props.device.deviceId;
   readonly preferenceStore = JSPUtil.instance();
 

@@ -19,7 +19,9 @@ it('counts down 2, 1, 0 in seconds and opens the home page 100 ms later, once', 
   );
   const start = new StartupPageState({});
   start.initState();
-  // The home page's code is fetched while the logo shows.
+  // The home page's code is fetched while the logo shows, once it is painted.
+  expect(fetched).toEqual([]);
+  await vi.advanceTimersByTimeAsync(0);
   expect(fetched).toEqual(['/home']);
   const seen: [number, number][] = [];
   for (const step of [1000, 1000, 99, 1]) {

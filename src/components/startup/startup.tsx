@@ -1,19 +1,43 @@
+import { useLayoutEffect, useRef } from 'react';
+import { afterPaint } from '../../toolkit/afterPaint';
 import { openRoute, prefetchRoute } from '../../toolkit/navigator';
+import { usePageOnTop } from '../../toolkit/pageContext';
 import { PageState, statefulPage } from '../../toolkit/pageState';
 import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
-import { imageUrl } from '../common/images';
+import logo from '../../../public/assets/images/logo.svg?raw';
 
 /**
  * The logo for about two seconds, then the home page; it stays beneath the home page for the
  * run, covered: its animated logo is then neither laid out nor painted.
  */
+/** The animated logo, drawn in the page; its animation rests while another page is on top. */
+function Logo() {
+  const onTop = usePageOnTop();
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const svg = box.current?.querySelector('svg');
+    if (onTop) svg?.unpauseAnimations();
+    else svg?.pauseAnimations();
+  }, [onTop]);
+  return (
+    <div
+      ref={box}
+      className="startup-logo"
+      role="img"
+      aria-label="QUENDA"
+      dangerouslySetInnerHTML={{ __html: logo }}
+    />
+  );
+}
+
 export class StartupPageState extends PageState {
   secondsLeft = 2;
 
   override initState(): void {
-    // The home page's code arrives while the logo shows, so the home page opens at once.
-    prefetchRoute('/home');
+    // The home page's code arrives while the logo shows, so the home page opens at once; it is
+    // fetched once the logo is painted, so that the first paint waits for nothing but the logo.
+    afterPaint(() => prefetchRoute('/home'));
     this.countdown();
   }
 
@@ -35,7 +59,7 @@ export class StartupPageState extends PageState {
     QXSizeFit.initialize();
     return (
       <div className="startup-page">
-        <img className="startup-logo" src={imageUrl('assets/images/logo.gif')} alt="QUENDA" />
+        <Logo />
       </div>
     );
   }

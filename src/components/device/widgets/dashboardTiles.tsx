@@ -1,7 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { IconFont, type IconFontCode } from '../../common/iconfont';
 import { imageUrl, type ImageName } from '../../common/images';
+import { afterPaint } from '../../../toolkit/afterPaint';
+import { prefetchRoute } from '../../../toolkit/navigator';
 import { rpx } from '../../../util/size_fit';
 import './widgets.css';
 
@@ -113,6 +115,10 @@ export const StatisticsTile = memo(function StatisticsTile({
   onTap,
 }: StatisticsTileProps) {
   const s = useS();
+  // The statistics' code is fetched while the dashboard is idle, so that a tap asks the charger at once.
+  useEffect(() => {
+    if (connected) afterPaint(() => prefetchRoute('/statistic'));
+  }, [connected]);
   if (!connected) return <EmptyTile picture="assets/images/dstatistics.png" text={s.noelec} />;
   const title = `${firstDay}~${lastDay}`;
   return (

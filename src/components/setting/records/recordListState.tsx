@@ -60,6 +60,7 @@ const LOADING_CLOSE_MS = 1000;
  * the two kinds of record differ only in their `kind` and how they decode and draw a record.
  */
 export abstract class RecordListState<R extends RecordTexts> extends PageState {
+  protected override readonly updatesInFrame = true;
   abstract readonly kind: RecordKind<R>;
   records: R[] = [];
   page = 1;
@@ -255,7 +256,8 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
     // Records past the count are not written.
     if (this.exported >= this.total) return;
     this.exportRows.push(this.kind.exportRow(this.decode(payload)));
-    this.setState(() => (this.exported += 1));
+    // Records come faster than frames: the progress is drawn once a frame.
+    this.update<RecordListState<R>>({ exported: this.exported + 1 });
     if (this.exported < this.total) return;
     this.exportAsked = false;
     this.cancelWatchdog?.();

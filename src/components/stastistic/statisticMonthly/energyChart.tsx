@@ -1,17 +1,6 @@
-import {
-  Chart,
-  Filler,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  type ChartConfiguration,
-  type ScriptableContext,
-} from 'chart.js';
 import { memo, useEffect, useRef } from 'react';
-import { IntFit } from '../../../util/int_extension';
-
-Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
+import { loadOnce } from '../../../toolkit/loadOnce';
+import type { EnergyLineChart } from './energyChartDrawing';
 
 export interface EnergyChartProps {
   readonly points: readonly { x: number; y: number }[];
@@ -19,89 +8,33 @@ export interface EnergyChartProps {
   readonly leftLabel: (value: number) => string;
 }
 
-const LINE_COLOR = '#4d7cfe';
-const AXIS_COLOR = '#c9d2e3';
+/** The chart library comes after the page: the page opens, and asks the charger, without waiting for it. */
+const chartDrawing = loadOnce(() => import('./energyChartDrawing'));
 
-/** The area under the line: two light colours, top to bottom, at 40 % opacity. */
-function areaGradient({ chart }: ScriptableContext<'line'>): CanvasGradient | string {
-  const area = chart.chartArea;
-  if (!area) return 'transparent';
-  const gradient = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-  gradient.addColorStop(0, 'rgba(102, 153, 255, 0.4)');
-  gradient.addColorStop(1, 'rgba(178, 240, 232, 0.4)');
-  return gradient;
-}
-
-function configuration(props: EnergyChartProps): ChartConfiguration<'line', { x: number; y: number }[]> {
-  const maxX = props.points.length;
-  return {
-    type: 'line',
-    data: {
-      datasets: [
-        {
-          data: props.points.map((p) => ({ ...p })),
-          borderColor: LINE_COLOR,
-          borderWidth: IntFit.rpx(3),
-          borderCapStyle: 'round',
-          pointRadius: 0,
-          pointHoverRadius: 0,
-          tension: 0,
-          fill: 'origin',
-          backgroundColor: areaGradient,
-        },
-      ],
-    },
-    options: {
-      responsive: true,
-      maintainAspectRatio: false,
-      animation: { duration: 150, easing: 'linear' },
-      events: [],
-      scales: {
-        x: {
-          type: 'linear',
-          min: 1,
-          max: maxX,
-          grid: { display: true, color: AXIS_COLOR, drawTicks: false },
-          border: { display: true, color: AXIS_COLOR },
-          ticks: {
-            stepSize: 1,
-            autoSkip: false,
-            minRotation: 60,
-            maxRotation: 60,
-            font: { size: 10 },
-            callback: (value) => props.bottomLabel(Number(value)),
-          },
-        },
-        y: {
-          type: 'linear',
-          min: 0,
-          grid: { display: false },
-          border: { display: true, color: AXIS_COLOR },
-          ticks: { font: { size: 10 }, callback: (value) => props.leftLabel(Number(value)) },
-        },
-      },
-    },
-  };
-}
-
-/** The energy line of one view; a change of points is animated, a change of view redraws the axes. */
+/** The energy line of the view on screen, drawn once the chart's code is there, with the latest values. */
 export const EnergyChart = memo(function EnergyChart(props: EnergyChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const chart = useRef<Chart<'line', { x: number; y: number }[]>>(undefined);
+  const chart = useRef<EnergyLineChart>(undefined);
+  const latest = useRef(props);
 
   useEffect(() => {
-    chart.current = new Chart(canvas.current!, configuration(props));
-    return () => chart.current?.destroy();
-    // The chart is made once; later props are applied by the effect below.
+    let mounted = true;
+    chartDrawing().then(
+      ({ drawEnergyChart }) => {
+        if (mounted) chart.current = drawEnergyChart(canvas.current!, latest.current);
+      },
+      (error: unknown) => console.error('loading the chart failed', error),
+    );
+    return () => {
+      mounted = false;
+      chart.current?.destroy();
+    };
   }, []);
 
   useEffect(() => {
+    latest.current = props;
     const current = chart.current;
-    if (!current) return;
-    const next = configuration(props);
-    current.data.datasets[0].data = next.data.datasets[0].data;
-    current.options.scales = next.options!.scales;
-    current.update();
+    if (current) void chartDrawing().then(({ showEnergyChart }) => showEnergyChart(current, props));
   }, [props]);
 
   return <canvas ref={canvas} role="img" aria-label="kWh" />;

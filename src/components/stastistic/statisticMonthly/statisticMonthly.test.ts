@@ -78,4 +78,21 @@ describe('statistics page', () => {
     await charger.advance(10);
     expect(state.monthlyTotal).toBe(2);
   });
+
+  it('draws a reply only while its view is on screen; the other view shows it when flipped to', async () => {
+    const state = await openPage();
+    let draws = 0;
+    state.attach(1, () => draws++);
+    const dayPoints = state.getChartData();
+    charger.reply(0x49, reply(12, 3));
+    await charger.advance(10);
+    expect([draws, state.monthlyTotal]).toEqual([0, 3]);
+    // The daily chart is handed the same points: it has nothing to draw again.
+    expect(state.getChartData()).toBe(dayPoints);
+    charger.reply(0x42, reply(30, 1));
+    await charger.advance(10);
+    expect(draws).toBe(1);
+    state.flipView();
+    expect([draws, state.getChartDataYear().at(-1)]).toEqual([2, { x: 12, y: 3 }]);
+  });
 });

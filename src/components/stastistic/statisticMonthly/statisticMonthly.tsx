@@ -30,6 +30,9 @@ type StatisticsField = 'chargeStatistics' | 'chargeStatisticsYear';
 export class StatisticMonthlyState extends PageState {
   daily: EnergySeries = emptySeries;
   monthly: EnergySeries = emptySeries;
+  // Kept with their series, so that the chart is handed new points only when its view's values change.
+  private dailyPoints = chartPoints(emptySeries.values, DAYS);
+  private monthlyPoints = chartPoints(emptySeries.values, MONTHS);
   showDaily = true;
   readonly now = new Date();
   readonly ranges = rangeTexts(this.now);
@@ -68,23 +71,25 @@ export class StatisticMonthlyState extends PageState {
     sendToCharger(this.dialogContext, cmdChargeStatisticsYear, [headQuery]);
   }
 
-  /** A reply that fails its test leaves the view as it was. */
+  /** A reply that fails its test leaves the view as it was; one for the view not on screen draws nothing. */
   getStatisticData(field: StatisticsField, payload: readonly number[]): void {
-    if (field === 'chargeStatistics') {
-      const series = unpackDailyStatistics(payload);
-      if (series) this.setState(() => (this.daily = series));
-    } else {
-      const series = unpackMonthlyStatistics(payload);
-      if (series) this.setState(() => (this.monthly = series));
-    }
+    const daily = field === 'chargeStatistics';
+    const series = daily ? unpackDailyStatistics(payload) : unpackMonthlyStatistics(payload);
+    if (!series) return;
+    const keep = () => {
+      if (daily) [this.daily, this.dailyPoints] = [series, chartPoints(series.values, DAYS)];
+      else [this.monthly, this.monthlyPoints] = [series, chartPoints(series.values, MONTHS)];
+    };
+    if (daily === this.showDaily) this.setState(keep);
+    else keep();
   }
 
   getChartData() {
-    return chartPoints(this.daily.values, DAYS);
+    return this.dailyPoints;
   }
 
   getChartDataYear() {
-    return chartPoints(this.monthly.values, MONTHS);
+    return this.monthlyPoints;
   }
 
   flipView(): void {
