@@ -1,11 +1,20 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { orderEndPayload } from '../src/components/device/recordFixtures';
 import { launchApp, shot } from './harness/app';
 import { answerDevicePage } from './deviceCharger';
 import { typeAdminPassword } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
+import { findSmallHitAreas } from './harness/hitAreaProbe';
+import {
+  english,
+  englishLeftOver,
+  otherLanguages,
+  textOf,
+  type Language,
+  type Texts,
+} from './harness/languages';
 import {
   backControlPositions,
   findBrokenWords,
@@ -20,13 +29,6 @@ import { answerRecordPages } from './recordsCharger';
 import { answerSettingsPages } from './settingsCharger';
 import { answerStatistics } from './statisticsCharger';
 import { answerTimingPages } from './timingCharger';
-import en from '../src/generated/messages/messages_en.json' with { type: 'json' };
-import de from '../src/generated/messages/messages_de.json' with { type: 'json' };
-import fr from '../src/generated/messages/messages_fr.json' with { type: 'json' };
-import it_ from '../src/generated/messages/messages_it.json' with { type: 'json' };
-import no from '../src/generated/messages/messages_no.json' with { type: 'json' };
-import tr from '../src/generated/messages/messages_tr.json' with { type: 'json' };
-import zh from '../src/generated/messages/messages_zh.json' with { type: 'json' };
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -37,24 +39,15 @@ test.use({
 // One walk over every page and dialog per language.
 test.setTimeout(240_000);
 
-type Texts = Readonly<Record<keyof typeof en, string>>;
-/** A language as the app stores it, with its catalogue. */
-interface Language {
-  readonly displayName: string;
-  readonly texts: Texts;
-}
-
-const languages: [code: string, Language][] = [
-  ['en', { displayName: 'English', texts: en }],
-  ['de', { displayName: 'German', texts: de }],
-  ['fr', { displayName: 'French', texts: fr }],
-  ['it', { displayName: 'Italiano', texts: it_ }],
-  ['no', { displayName: 'Norwegian', texts: no }],
-  ['tr', { displayName: 'Turkey', texts: tr }],
-  ['zh', { displayName: '简体中文', texts: zh }],
-];
 /** The languages whose screens are saved beside the English ones. */
 const photographed = ['de', 'zh'];
+/** Screens whose Turkish texts, long and with their own letters, are saved too. */
+const photographedInTurkish = [
+  'index-connected',
+  'dashboard-charging',
+  'dashboard-disconnected',
+  'upgrade-running',
+];
 
 /** Texts that are cut with an ellipsis by design: the settings tiles' one-line titles, the charger's name. */
 const cutByEllipsis = ['.setting-route-tile', '.device-title', '.records-gunid'];
@@ -62,6 +55,7 @@ const cutByEllipsis = ['.setting-route-tile', '.device-title', '.records-gunid']
 interface Walk {
   readonly page: Page;
   readonly charger: EmulatedCharger;
+  readonly language: Language;
   readonly texts: Texts;
 }
 
@@ -91,9 +85,15 @@ const settingsTile = (w: Walk, path: string) => tap(w, `[data-path="${path}"]`);
 /**
  * Every screen in walking order: each step starts where the one before it ended, brings its screen
  * up and waits for what the screen shows. `titled` screens have a title bar whose back control is
- * measured.
+ * measured; `check` looks at what only that screen has.
  */
-const screens: [name: string, titled: boolean, open: (w: Walk) => Promise<unknown>, shows: string][] = [
+const screens: [
+  name: string,
+  titled: boolean,
+  open: (w: Walk) => Promise<unknown>,
+  shows: string,
+  check?: (w: Walk) => Promise<void>,
+][] = [
   ['privacy-dialog', false, async () => undefined, '.privacy-dialog'],
   ['index-page', false, (w) => tap(w, '.privacy-accept'), '.index-device-list'],
   ['profile-page', true, (w) => tap(w, '.index-profile'), '.user-info'],
@@ -116,9 +116,9 @@ const screens: [name: string, titled: boolean, open: (w: Walk) => Promise<unknow
     async (w) => (await back(w), await back(w), tap(w, '.index-device-list')),
     '[aria-label^="connect "]',
   ],
-  ['index-connected', false, (w) => button(w, `connect ${w.charger.name}`), '.index-card'],
+  ['index-connected', false, (w) => button(w, `connect ${w.charger.name}`), '.index-card', expectWholeId],
   ['password-entry', true, (w) => tap(w, '.index-card'), '.pas-enter-field input'],
-  ['dashboard-charging', true, (w) => enterPassword(w), '.dash-status'],
+  ['dashboard-charging', true, (w) => enterPassword(w), '.dash-status', expectStatusLabelsWhole],
   ['phase-data-dialog', false, (w) => tap(w, '[data-control=phase-data]'), '.dash-dialog'],
   ['rename-dialog', false, async (w) => (await tapOutside(w), tap(w, '.device-title')), '.dash-rename'],
   [
@@ -250,6 +250,7 @@ const screens: [name: string, titled: boolean, open: (w: Walk) => Promise<unknow
   ['records-fault', true, (w) => settingsTile(w, '/warning'), '.records-card'],
   ['rfid-cards', true, async (w) => (await back(w), settingsTile(w, '/rfidcard')), '.rfid-slot'],
   ['upgrade-page', true, async (w) => (await back(w), settingsTile(w, '/update')), '.update-page'],
+  ['upgrade-running', true, (w) => startUpgrade(w), '.update-title', expectUpgradeTexts],
   ['device-type-page', true, async (w) => (await back(w), settingsTile(w, '/deviceconfig')), '.setting-row'],
   ['device-type-power-dialog', false, (w) => tap(w, '.setting-row >> nth=0'), '[role=radio]'],
   [
@@ -258,7 +259,105 @@ const screens: [name: string, titled: boolean, open: (w: Walk) => Promise<unknow
     async (w) => (await tapOutside(w), await back(w), settingsTile(w, '/paschangeadmin')),
     '.pas-screen',
   ],
+  [
+    'dashboard-disconnected',
+    true,
+    async (w) => (await backTo(w, '.dash-status'), w.charger.drop()),
+    '.dash-dial-message',
+    expectDialMessageInside,
+  ],
 ];
+
+/** The back key until the screen shows `selector`. */
+async function backTo(w: Walk, selector: string) {
+  while (!(await w.page.locator(selector).filter({ visible: true }).count())) await back(w);
+}
+
+/** However long the label, the charger card's ID shows whole. */
+async function expectWholeId(w: Walk) {
+  const id = w.page.locator('.index-card-id');
+  const line = (await w.page.locator('.index-card-subtitle').boundingBox())!;
+  const idBox = (await id.boundingBox())!;
+  expect.soft(idBox.x + idBox.width, 'ID inside its line').toBeLessThanOrEqual(line.x + line.width + 0.5);
+  expect.soft(await id.evaluate((e) => e.scrollWidth <= e.clientWidth), 'ID whole').toBe(true);
+}
+
+/** The text wraps only between words and every word fits its box. */
+const wholeWords = (text: Locator) =>
+  text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      fits: element.scrollWidth <= element.clientWidth,
+      breaksWords: style.overflowWrap === 'anywhere' || style.wordBreak === 'break-all',
+    };
+  });
+
+async function expectStatusLabelsWhole(w: Walk) {
+  const labels = w.page.locator('.dash-status-label');
+  await expect(labels).toHaveCount(4);
+  for (const label of await labels.all())
+    expect.soft(await wholeWords(label), await label.innerText()).toEqual({ fits: true, breaksWords: false });
+}
+
+/** The largest distance from the centre of `box` to a corner of the text's line boxes. */
+async function reachFrom(text: Locator, box: Locator) {
+  const b = (await box.boundingBox())!;
+  const centre = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  return text.evaluate((element, c) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const corners = [...range.getClientRects()].flatMap((r) => [
+      [r.left, r.top],
+      [r.right, r.top],
+      [r.left, r.bottom],
+      [r.right, r.bottom],
+    ]);
+    return Math.max(...corners.map(([x, y]) => Math.hypot(x - c.x, y - c.y)));
+  }, centre);
+}
+
+/** The scale's labels reach in to 71 px from the dial's centre; the message stays within 70. */
+async function expectDialMessageInside(w: Walk) {
+  const message = w.page.locator('.dash-dial-message');
+  await expect(message).toHaveText(textOf(w.language, 'noConnectedDevice'));
+  expect
+    .soft(await reachFrom(message, w.page.locator('.dash-dial-scale')), 'dial message')
+    .toBeLessThanOrEqual(70);
+}
+
+/** A URL long enough for three lines. */
+async function startUpgrade(w: Walk) {
+  await w.page.locator('.update-url').fill(`https://example.com/${'firmware/'.repeat(9)}fw-1.4.bin`);
+  await tap(w, '.update-button');
+  await expect(w.page.locator('.update-title')).toHaveText(textOf(w.language, 'responceok'));
+}
+
+/** The gauge's lines stay inside its ring (radius 87); the URL field shows all its lines. */
+async function expectUpgradeTexts(w: Walk) {
+  const title = w.page.locator('.update-title');
+  expect.soft(await reachFrom(title, w.page.locator('.update-gauge')), 'gauge title').toBeLessThanOrEqual(87);
+  expect.soft(await wholeWords(title), 'gauge title').toEqual({ fits: true, breaksWords: false });
+  const url = w.page.locator('.update-url');
+  expect
+    .soft(await url.evaluate((e) => [e.scrollHeight <= e.clientHeight, e.clientHeight > 60]), 'URL lines')
+    .toEqual([true, true]);
+}
+
+/**
+ * English on screen where the language's catalogue has a text of its own. Fixed texts: the language
+ * tile shows the stored language name exactly as stored ("German"), and the privacy terms are English
+ * in every language but Chinese.
+ */
+async function strayEnglish(w: Walk) {
+  if (w.language === english) return [];
+  const shown = await w.page.evaluate(() =>
+    [...document.querySelectorAll('.language-tile-value, .privacy-text')].reduce(
+      (text, fixed) => text.replace((fixed as HTMLElement).innerText, ''),
+      document.body.innerText,
+    ),
+  );
+  return englishLeftOver(shown, w.texts).map((key) => `English text "${key}"`);
+}
 
 /** Scrolls the records to their very end, page after page, as a finger would. */
 async function scrollToEnd(w: Walk) {
@@ -276,10 +375,10 @@ async function enterPassword(w: Walk) {
   await button(w, w.texts.conform);
   await expect(w.page.locator('.dash-status')).toContainText(w.texts.Charging);
 }
-const lbRow = (w: Walk, label: keyof Texts) =>
+const lbRow = (w: Walk, label: string) =>
   w.page
     .locator('.lb-page .lb-row')
-    .filter({ has: w.page.getByText(w.texts[label], { exact: true }) })
+    .filter({ has: w.page.getByText(textOf(w.language, label), { exact: true }) })
     .first()
     .click();
 
@@ -317,17 +416,18 @@ async function settle(w: Walk) {
   );
 }
 
-for (const [code, language] of languages) {
+for (const language of [english, ...otherLanguages]) {
+  const { code } = language;
   test(`every page and dialog fits the phone screen in ${code}`, async ({ page, charger }) => {
     await page.route('**/index.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: readFileSync('dist-e2e/e2e/pages/app.html', 'utf8') }),
     );
     answerEveryPage(charger);
     await launchApp(page, { language: language.displayName });
-    const w: Walk = { page, charger, texts: language.texts };
+    const w: Walk = { page, charger, language, texts: language.texts };
     const problems: string[] = [];
     const backs = new Map<string, Point>();
-    for (const [name, titled, open, shows] of screens) {
+    for (const [name, titled, open, shows, check] of screens) {
       await test.step(name, async () => {
         await open(w);
         await page.locator(shows).filter({ visible: true }).first().waitFor();
@@ -336,15 +436,18 @@ for (const [code, language] of languages) {
           ...(await findOverflowingTexts(page, cutByEllipsis)),
           ...(await findBrokenWords(page)),
           ...(await findOtherTypefaces(page)),
+          ...(await findSmallHitAreas(page)),
+          ...(await strayEnglish(w)),
         ];
-        // The tap-target check joins here: ...(await findSmallHitAreas(page)).
         problems.push(...found.map((f) => `${name}: ${f}`));
         if (titled) {
           const positions = await backControlPositions(page);
           if (positions.length) backs.set(name, positions.at(-1)!);
           else problems.push(`${name}: no back control`);
         }
-        if (photographed.includes(code)) await shot(page, `${name}-${code}`);
+        await check?.(w);
+        if (photographed.includes(code) || (code === 'tr' && photographedInTurkish.includes(name)))
+          await shot(page, `${name}-${code}`);
       });
     }
     expect.soft(problems).toEqual([]);

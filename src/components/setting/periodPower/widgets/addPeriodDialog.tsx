@@ -67,7 +67,7 @@ export function AddPeriodDialog({ state, handle }: { state: PeriodPowerState; ha
         {(['start', 'end'] as const).map((which) => (
           <div className="pp-form-row" key={which}>
             <span>{which === 'start' ? s.StartTime1 : s.EndTime}</span>
-            <button type="button" className="pp-time-box" onClick={() => pickTime(which)}>
+            <button type="button" className="pp-time-box tap-target" onClick={() => pickTime(which)}>
               {period[which]}
             </button>
           </div>

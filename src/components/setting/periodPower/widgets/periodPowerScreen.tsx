@@ -17,7 +17,7 @@ export function PeriodRow({ period, onDelete }: { period: Period; onDelete: () =
       <span className="pp-col-time">{period.start}</span>
       <span className="pp-col-time">{period.end}</span>
       <span className="pp-col-delete">
-        <button type="button" className="pp-delete" aria-label="delete" onClick={onDelete}>
+        <button type="button" className="pp-delete tap-target" aria-label="delete" onClick={onDelete}>
           <IconFont code={0xe66c} size={18} color="#5581ff" />
         </button>
       </span>
@@ -32,7 +32,12 @@ export function PeriodPowerScreen({ state }: { state: PeriodPowerState }) {
     <PlainPage title={s.periodpower} onBack={() => state.closePage()} className="pp-page">
       <div className="pp-heading">
         <span>{s.period}</span>
-        <button type="button" className="pp-add" aria-label={s.addNewPeriod} onClick={() => state.onAddTap()}>
+        <button
+          type="button"
+          className="pp-add tap-target"
+          aria-label={s.addNewPeriod}
+          onClick={() => state.onAddTap()}
+        >
           <IconFont code={0xe66d} size="calc(26 * 100vw / 750)" color="#fff" />
         </button>
       </div>

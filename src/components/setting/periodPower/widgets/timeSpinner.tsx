@@ -49,6 +49,7 @@ export function TimeSpinner({ time, onChange, handle }: TimeSpinnerProps) {
       <div className="pp-sheet-bar">
         <button
           type="button"
+          className="tap-target"
           onClick={() => {
             open.current = false;
             handle.close();
