@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import * as ionicons from 'ionicons/icons';
 
 function entries(mode: string): Record<string, string> {
   const main = { main: resolve(import.meta.dirname, 'index.html') };
@@ -34,9 +35,42 @@ function inlineFirstScreenCss(): Plugin {
   };
 }
 
+const ICON = '\0ionicon:';
+
+/**
+ * Each Ionicons glyph becomes a module of its own, so a page's chunk carries the glyphs it draws:
+ * as one module the whole table went with the first page that drew any glyph.
+ */
+function iconPerModule(): Plugin {
+  return {
+    name: 'icon-per-module',
+    transform: {
+      filter: { code: 'ionicons/icons' },
+      handler: (code, id) =>
+        id.includes('/node_modules/')
+          ? undefined
+          : code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_, names: string) =>
+              names
+                .split(',')
+                .map((name) => name.trim())
+                .filter(Boolean)
+                .map((name) => `import ${name} from '${ICON}${name}';`)
+                .join('\n'),
+            ),
+    },
+    resolveId: (id) => (id.startsWith(ICON) ? id : undefined),
+    load: (id) => {
+      if (!id.startsWith(ICON)) return undefined;
+      const glyph = (ionicons as Record<string, string>)[id.slice(ICON.length)];
+      if (glyph === undefined) throw new Error(`no Ionicons glyph ${id.slice(ICON.length)}`);
+      return `export default ${JSON.stringify(glyph)};`;
+    },
+  };
+}
+
 // The e2e build adds the test pages that drive the link and the BLE contract without the app's screens.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineFirstScreenCss()],
+  plugins: [react(), iconPerModule(), inlineFirstScreenCss()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
