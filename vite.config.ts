@@ -54,7 +54,8 @@ function iconPerModule(): Plugin {
                 .split(',')
                 .map((name) => name.trim())
                 .filter(Boolean)
-                .map((name) => `import ${name} from '${ICON}${name}';`)
+                .map((name) => name.split(/\s+as\s+/))
+                .map(([glyph, local = glyph]) => `import ${local} from '${ICON}${glyph}';`)
                 .join('\n'),
             ),
     },
