@@ -35,7 +35,8 @@ export interface StatusBarProps {
   readonly onShowPhaseData: () => void;
 }
 
-function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
+// A record changes one or two readings: the others are not drawn again.
+const Cell = memo(function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
   return (
     <div className="dash-status-cell">
       <FitText className="dash-status-label" text={label} />
@@ -45,7 +46,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
       </div>
     </div>
   );
-}
+});
 
 function Contents(props: StatusBarProps) {
   const s = useS();
