@@ -22,6 +22,7 @@ import { PillButton, PlainPage, SettingCard } from '../common/settingPage';
 import { SettingChoice } from '../common/settingRadio';
 import { SwitchRow } from '../common/settingSwitch';
 import { IS_ONLINE } from '../common/onlinePreference';
+import { readAgainText } from '../common/readAgain';
 import { packDeviceTypeWrite, unpackDeviceTypeConfirm, type DeviceTypeField } from './deviceTypeWrite';
 import './deviceConfig.css';
 
@@ -109,7 +110,7 @@ export class DeviceConfigState extends DialogPageState {
   sendSettingData(): void {
     if (!this.record) {
       // The read may have been lost: ask again, so that a later Confirm finds the answer.
-      overlay().toast(this.sendDevicetypeData() ? S.plswait : S.noConnectedDevice, TOAST_MS);
+      overlay().toast(readAgainText(this.sendDevicetypeData()), TOAST_MS);
       return;
     }
     const values = {

@@ -13,6 +13,7 @@ import { Localized } from '../../common/localized';
 import { isIpAddress } from '../common/ipAddress';
 import { SettingRadio } from '../common/settingRadio';
 import { BandPage, PillButton, SettingCard } from '../common/settingPage';
+import { readAgainText } from '../common/readAgain';
 import { ApnDialog, IpDialog, WifiDialog } from './networkDialogs';
 import {
   networkModeCodes,
@@ -246,7 +247,7 @@ export class NetWorkState extends DialogPageState {
     if (this.writes.busy) return;
     if (!this.record) {
       // The read may have been lost: ask again, so that a later Confirm finds the record.
-      overlay().toast(this.send(cmdNetwork, [headQuery]) ? S.plswait : S.noConnectedDevice, TOAST_MS);
+      overlay().toast(readAgainText(this.send(cmdNetwork, [headQuery])), TOAST_MS);
       return;
     }
     const refusal = confirmRefusal(this);

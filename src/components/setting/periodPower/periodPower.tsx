@@ -4,6 +4,7 @@ import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdPeriodPower, headQuery, replyConfirm, statusOk } from '../../../util/commands';
 import { PrasePeriodData } from '../../../util/praseDataNotifier';
+import { readAgainText } from '../common/readAgain';
 import { MAX_PERIODS, packPeriodTable, secondsOf, unpackPeriodTable, type Period } from './periodPowerTable';
 import { minutesOf, periodRefusal } from './periodRules';
 import { AddPeriodDialog } from './widgets/addPeriodDialog';
@@ -107,7 +108,7 @@ export class PeriodPowerState extends PageState {
   }
 
   sendCurrentPeriod(): void {
-    if (!this.tableRead) overlay().toast(this.sendPeriodData() ? S.plswait : S.noConnectedDevice);
+    if (!this.tableRead) overlay().toast(readAgainText(this.sendPeriodData()));
     else if (!sendToCharger(this.dialogContext, cmdPeriodPower, packPeriodTable(this.periodList)))
       overlay().toast(S.noConnectedDevice);
   }

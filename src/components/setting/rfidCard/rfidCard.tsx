@@ -22,6 +22,7 @@ import {
 import { lowestFreeSlot, withListedCard } from './rfidCardRules';
 import './rfidCard.css';
 import { blurFocus } from '../../../toolkit/blurFocus';
+import { readAgainText } from '../common/readAgain';
 
 defineButton();
 
@@ -121,7 +122,7 @@ export class RFIDCardState extends PageState {
    */
   onAddTap(): void {
     if (!this.listed) {
-      overlay().toast(this.sendCardData(headSpecial) ? S.plswait : S.noConnectedDevice);
+      overlay().toast(readAgainText(this.sendCardData(headSpecial)));
       return;
     }
     this.setState(() => {

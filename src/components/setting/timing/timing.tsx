@@ -17,6 +17,7 @@ import {
   type TimerEntry,
 } from '../../device/timerRecord';
 import { TitleBar } from '../../common/titleBar';
+import { readAgainText } from '../common/readAgain';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
 import { endsNextDay, firstFreeIndex, MAX_TIMERS, ONLY_ONCE, repeatKey } from './timingRules';
 import '../common/settingPage.css';
@@ -99,7 +100,7 @@ export class TimingState extends PageState {
   onAdd(): void {
     if (!this.canAdd) return;
     if (!this.listed) {
-      overlay().toast(this.getTimeDataFromCharger() ? S.plswait : S.noConnectedDevice);
+      overlay().toast(readAgainText(this.getTimeDataFromCharger()));
       return;
     }
     this.openEditor(
