@@ -22,6 +22,19 @@ export function sendToCharger(context: BuildContext, command: number, payload: r
   return true;
 }
 
+/**
+ * Calls `onDrop` whenever the link goes down: no answer can come over it any more. Returns the
+ * function that ends the watch.
+ */
+export function watchLinkDrop(context: BuildContext, onDrop: () => void): () => void {
+  const link = context.read(BlueToothObj);
+  const listener = () => {
+    if (!link.deviceConnected) onDrop();
+  };
+  link.addListener(listener);
+  return () => link.removeListener(listener);
+}
+
 /** How many requests of a command have been sent in this run; lets a page tell whether a reply can answer it. */
 export function requestsSent(command: number): number {
   return requestCounts.get(command) ?? 0;

@@ -1,7 +1,6 @@
 import type { BuildContext } from '../toolkit/buildContext';
 import type { Timers } from '../toolkit/timers';
-import { BlueToothObj } from './BluetoothObj';
-import { sendToCharger } from './chargerLink';
+import { sendToCharger, watchLinkDrop } from './chargerLink';
 
 /** How long a write waits for its answer before the control takes a tap again. */
 export const WRITE_ANSWER_MS = 5000;
@@ -38,19 +37,15 @@ export class WriteGate {
   /** Sends the write unless one is waiting; true when it went out. */
   send(command: number, payload: readonly number[]): boolean {
     if (this.busy || !sendToCharger(this.page.dialogContext, command, payload)) return false;
-    const link = this.page.dialogContext.read(BlueToothObj);
-    const onLink = () => {
-      if (!link.deviceConnected) this.free();
-    };
+    const stopLinkWatch = watchLinkDrop(this.page.dialogContext, () => this.free());
     const stopWatch = this.watch((reply) => {
       if (this.answers(reply)) this.free();
     });
     const cancelTimeout = this.page.timers.after(WRITE_ANSWER_MS, () => this.free());
-    link.addListener(onLink);
     this.stopWaiting = () => {
       stopWatch?.();
       cancelTimeout();
-      link.removeListener(onLink);
+      stopLinkWatch();
     };
     this.page.setState();
     return true;

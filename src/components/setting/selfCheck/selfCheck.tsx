@@ -4,8 +4,7 @@ import { deleteAppFile, shareAppFile, writeAppFile, type SavedFile } from '../..
 import { overlay, type DialogHandle } from '../../../platform/overlay';
 import type { Cancel } from '../../../toolkit/timers';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
-import { BlueToothObj } from '../../../util/BluetoothObj';
-import { sendToCharger, watchReply } from '../../../util/chargerLink';
+import { sendToCharger, watchLinkDrop, watchReply } from '../../../util/chargerLink';
 import { cmdSelfCheck, headSet } from '../../../util/commands';
 import { PraseSelfCheckData } from '../../../util/praseDataNotifier';
 import { imageBackground, imageUrl } from '../../common/images';
@@ -54,26 +53,26 @@ export class SelfCheckState extends PageState {
   /** The last run of this visit; a new tap replaces it, so only its answer counts. */
   private run: Run | undefined;
   private stopWatch?: () => void;
-  private readonly bluetooth = this.dialogContext.read(BlueToothObj);
+  private stopLinkWatch?: () => void;
 
   override initState(): void {
     this.stopWatch = watchReply(PraseSelfCheckData.instance, 'selfCheck', (payload) =>
       this.reveiveSelfCheckData(payload),
     );
-    this.bluetooth.addListener(this.onLink);
+    this.stopLinkWatch = watchLinkDrop(this.dialogContext, this.onLinkDrop);
   }
 
   override dispose(): void {
     this.stopWatch?.();
-    this.bluetooth.removeListener(this.onLink);
+    this.stopLinkWatch?.();
     this.run?.loading.close();
     this.run = undefined;
   }
 
   /** A dropped link brings no answer: a run ends at once and says why. */
-  private readonly onLink = (): void => {
+  private readonly onLinkDrop = (): void => {
     const run = this.run;
-    if (this.bluetooth.deviceConnected || !run) return;
+    if (!run) return;
     run.requested = false;
     this.endRun(run, S.noConnectedDevice);
   };

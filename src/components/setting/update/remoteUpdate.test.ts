@@ -112,6 +112,17 @@ describe('remote upgrade page', () => {
     if (!first) expect(lines()).toEqual(['', '', false, false]);
   });
 
+  it('a dropped link while the accepted upgrade runs ends the wait and says so', async () => {
+    page.onUrlInput('https://example.com/fw.bin');
+    page.onRequestTap();
+    rig.reply(0x61, [0x43, 0x55, 0x00]);
+    await rig.advance(0);
+    rig.drop();
+    await rig.advance(0);
+    expect(lines()).toEqual(['Request Upgrading Sucessful', '', false, false]);
+    expect(rig.overlay.toasts).toEqual(['Charger Disconnected']);
+  });
+
   it('refuses a bad URL at the field, and an edit stops the gauge but not the wait', async () => {
     page.onUrlInput('HTTPS://example.com');
     page.onRequestTap();

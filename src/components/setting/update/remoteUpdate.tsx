@@ -2,7 +2,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { S } from '../../../generated/l10n';
 import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
-import { watchReply } from '../../../util/chargerLink';
+import { watchLinkDrop, watchReply } from '../../../util/chargerLink';
 import { cmdUpgradeRequest } from '../../../util/commands';
 import { PraseUpgradeData, PraseUpgradeResData } from '../../../util/praseDataNotifier';
 import { FitText } from '../../common/fitText';
@@ -48,6 +48,7 @@ export class RemoteUpdateState extends PageState {
     this.stops.push(
       watchReply(PraseUpgradeData.instance, 'upgradeRequest', (p) => this.receiveUpgrade(p)),
       watchReply(PraseUpgradeResData.instance, 'upgradeResponse', (p) => this.receiveResponse(p)),
+      watchLinkDrop(this.dialogContext, () => this.onLinkDrop()),
     );
     this.initResponseText();
   }
@@ -95,6 +96,17 @@ export class RemoteUpdateState extends PageState {
       this.updateDetail = S.plswait;
     });
     PraseUpgradeResData.instance.setupgradeResponse([]);
+  }
+
+  /** An accepted upgrade's result cannot come over a dropped link: the wait ends and says why. */
+  private onLinkDrop(): void {
+    if (!this.upgradeAccepted) return;
+    this.setState(() => {
+      this.upgradeAccepted = false;
+      this.isUpdating = false;
+      this.isRequesting = false;
+    });
+    overlay().toast(S.noConnectedDevice);
   }
 
   receiveUpgrade(payload: readonly number[]): void {
