@@ -287,11 +287,11 @@ class FrameReassembler {
   }
 }
 
-/** Whether the `length` bytes from `at` on, followed by their CRC, make a frame's payload. */
 const inStreamOrder = (a: Start, b: Start) => a.at - b.at;
 const alive = (start: Start) => !start.dropped;
 const noLead: readonly number[] = [];
 
+/** Whether the `length` bytes from `at` on, followed by their CRC, make a frame's payload. */
 function verdict(log: StreamLog, at: number, length: number): Outcome {
   if (length === 0) return 'invalid';
   return log.crcOf(at, length) === log.u32At(at + length) ? 'frame' : 'invalid';
