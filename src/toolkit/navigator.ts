@@ -81,7 +81,8 @@ export class Navigator extends ChangeNotifier {
 
   push<T = unknown>(path: string, element: ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const initial = this.entries.length === 0 && this.nextId === 1;
+      // Every push takes an id, so only the first finds none taken.
+      const initial = this.nextId === 1;
       const entry: Entry = {
         id: this.nextId++,
         path,

@@ -133,6 +133,13 @@ class FrameReassembler {
     return this.held.byteAt(at) === START_1 && this.held.byteAt(at + 1) === START_2;
   }
 
+  /** Whether a frame could begin at `at`: AE F3, or a last AE whose F3 is to come. */
+  private mayStartAt(at: number): boolean {
+    return (
+      this.held.byteAt(at) === START_1 && (at + 1 === this.held.end || this.held.byteAt(at + 1) === START_2)
+    );
+  }
+
   /** Registers the AE F3 pairs completed by the chunk at `from`, including one across its front. */
   private findStarts(from: number, doubtful: boolean): void {
     const keptBefore = doubtful ? this.kept.end : this.kept.end - (this.held.end - from);
@@ -240,7 +247,7 @@ class FrameReassembler {
     const i = this.firstStart + skip;
     if (i < this.starts.length) return this.starts[i].at;
     const end = this.held.end;
-    return end > this.held.first && this.held.byteAt(end - 1) === START_1 ? end - 1 : end;
+    return end > this.held.first && this.mayStartAt(end - 1) ? end - 1 : end;
   }
 
   /**
@@ -262,9 +269,7 @@ class FrameReassembler {
       command = start.leanByte(this.kept, 4);
       payload = this.kept.slice(from, from + start.leanLength);
     }
-    const overfull =
-      end < held.end &&
-      !(held.byteAt(end) === START_1 && (end + 1 === held.end || held.byteAt(end + 1) === START_2));
+    const overfull = end < held.end && !this.mayStartAt(end);
     this.dropTo(end);
     if (!overfull) commandTable.get(command)?.(payload);
   }
@@ -287,11 +292,11 @@ class FrameReassembler {
   }
 }
 
-/** Whether the `length` bytes from `at` on, followed by their CRC, make a frame's payload. */
 const inStreamOrder = (a: Start, b: Start) => a.at - b.at;
 const alive = (start: Start) => !start.dropped;
 const noLead: readonly number[] = [];
 
+/** Whether the `length` bytes from `at` on, followed by their CRC, make a frame's payload. */
 function verdict(log: StreamLog, at: number, length: number): Outcome {
   if (length === 0) return 'invalid';
   return log.crcOf(at, length) === log.u32At(at + length) ? 'frame' : 'invalid';
