@@ -27,9 +27,6 @@ export const otherLanguages: readonly Language[] = [
   { displayName: '简体中文', code: 'zh', texts: zh },
 ];
 
-export const languageByCode = (code: string): Language =>
-  [english, ...otherLanguages].find((l) => l.code === code)!;
-
 /** A text as the app shows it: the catalogue's own, or the English one where the catalogue lacks the key. */
 export const textOf = (language: Language, key: string): string =>
   (language.texts[key] ?? (en as Texts)[key]).trim();

@@ -136,7 +136,7 @@ export class ChargerSession {
     await this.discoverServices();
   }
 
-  async discoverServices(): Promise<void> {
+  private async discoverServices(): Promise<void> {
     if (this.bluetooth.isService) return;
     const services = await ble()
       .getServices(this.page.deviceId)
@@ -158,7 +158,7 @@ export class ChargerSession {
   }
 
   /** Notified chunks go to the reassembler; the login follows once notifications have settled. */
-  async listenCharacteristiscRx(): Promise<void> {
+  private async listenCharacteristiscRx(): Promise<void> {
     DataPrase.reset();
     this.receiving = true;
     try {
@@ -184,7 +184,7 @@ export class ChargerSession {
     this.disconnectDevice();
   }
 
-  sendLoginData(): void {
+  private sendLoginData(): void {
     // Password verdicts of an earlier login must not count for this one.
     PrasePasData.instance.clear();
     const size = this.page.payloadSize;
@@ -232,7 +232,7 @@ export class ChargerSession {
   }
 
   /** The start burst, 20 ms apart; equal delays keep their order of arming. */
-  sendOtherData(): void {
+  private sendOtherData(): void {
     const burst: [number, () => readonly number[]][] = [
       [cmdPileStatus, () => [headQuery]],
       [cmdLockStatus, () => [headQuery]],
@@ -249,7 +249,7 @@ export class ChargerSession {
   }
 
   /** Lock, current limit and timers again, and a new one-second poll (the only one). */
-  sendIntervalData(): void {
+  private sendIntervalData(): void {
     if (!this.controlsLive) return;
     this.poll.cancelAll();
     this.send(cmdLockStatus, [headQuery]);
