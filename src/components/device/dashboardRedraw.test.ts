@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToCharger } from '../../util/chargerLink';
-import { RealTimeData } from '../../util/MessageRecord';
 import { connectedCharger, type ConnectedCharger } from './deviceTestRig';
 import { DeviceScreenState } from './deviceScreen';
 import { liveRecord } from './recordFixtures';
@@ -32,29 +31,30 @@ afterEach(async () => {
 
 describe('the dashboard redraws only for what it shows', () => {
   it('draws nothing for a live record or charging state equal to the last', () => {
-    const liveData = rig.context.read(RealTimeData);
     const listener = vi.fn();
-    liveData.addListener(listener);
-    const shown = page.liveValues;
+    page.liveData.addListener(listener);
+    const shown = page.liveData.realDataList;
 
     rig.reply(0x46, liveRecord());
     rig.reply(0x43, [0x41, 0x0a]);
     expect(redraw).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
-    // The widgets get the very same list: their memoised parts are not drawn either.
-    expect(page.liveValues).toBe(shown);
-    liveData.removeListener(listener);
+    expect(page.liveData.realDataList).toBe(shown);
+    page.liveData.removeListener(listener);
   });
 
+  // The readings follow the live-data model on their own: a new reading draws no page.
   it.each([
-    ['a second more of charging time', () => rig.reply(0x46, liveRecord({ seconds: 3726 })), 'liveValues'],
-    ['another signal network', () => rig.reply(0x46, liveRecord({ network: 2 })), 'liveValues'],
-    ['a fault', () => rig.reply(0x46, liveRecord({ fault: 1 })), 'statusCategory'],
-    ['the charge stopped', () => rig.reply(0x43, [0x41, 0x0b]), 'isCharging'],
-  ] as const)('draws once for %s', (_, reply, field) => {
-    const before = page[field];
+    ['a second more of charging time', () => rig.reply(0x46, liveRecord({ seconds: 3726 })), 0, 1],
+    ['another signal network', () => rig.reply(0x46, liveRecord({ network: 2 })), 1, 1],
+    ['a fault', () => rig.reply(0x46, liveRecord({ fault: 1 })), 1, 0],
+    ['the charge stopped', () => rig.reply(0x43, [0x41, 0x0b]), 1, 0],
+  ] as const)('for %s draws the page %i times and tells the readings %i times', (_, reply, draws, told) => {
+    const listener = vi.fn();
+    page.liveData.addListener(listener);
     reply();
-    expect(redraw).toHaveBeenCalledTimes(1);
-    expect(page[field]).not.toEqual(before);
+    expect(redraw).toHaveBeenCalledTimes(draws);
+    expect(listener).toHaveBeenCalledTimes(told);
+    page.liveData.removeListener(listener);
   });
 });

@@ -69,8 +69,8 @@ export function DeviceDashboard({ state }: { state: DeviceScreenState }) {
           color={color}
           statusText={state.statusText}
           alarmHeadline={state.alarmHeadline}
-          liveValues={state.liveValues}
-          maxPhaseCurrent={state.maxPhaseCurrent}
+          liveData={state.liveData}
+          networkText={state.networkText}
           signalLevel={connected ? state.signalLevel : 0}
           onShowAlarms={actions.alarms}
           onShowPhaseData={actions.phaseData}

@@ -25,6 +25,7 @@ import type { PasswordMode } from '../stastistic/passwordProtocol';
 import { initWarningList, type AlarmEntry } from './alarmTable';
 import * as chargerName from './chargerName';
 import { ChargerSession, type SubPagePath } from './chargerSession';
+import { LiveValue } from './chargingParamsRecord';
 import { initResponseText, type StatusCategory } from './codeTables';
 import * as controls from './dashboardControls';
 import { DeviceDashboard } from './deviceDashboard';
@@ -72,9 +73,9 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   alarmHeadline = '';
   hasFault = false;
   alarmTable: AlarmEntry[] = [];
-  /** Before the first live record: the values a fresh live-data model holds. */
-  liveValues: string[] = [...new RealTimeData().realDataList];
-  maxPhaseCurrent = '0.0';
+  /** The live record's texts; the status bar's readings follow it without a redraw of the page. */
+  readonly liveData = this.dialogContext.read(RealTimeData);
+  networkText = this.liveData.realDataList[LiveValue.network];
   signalLevel = 4;
   chargingMode = 0;
   isUpgrading = false;
@@ -200,10 +201,9 @@ export class DeviceScreenState extends PageState<DeviceScreenProps> {
   }
 
   showPhaseDataDialog(): void {
-    overlay().showDialog(
-      () => <PhaseDataDialogContent realTimeData={this.dialogContext.read(RealTimeData)} />,
-      { dismissible: true },
-    );
+    overlay().showDialog(() => <PhaseDataDialogContent realTimeData={this.liveData} />, {
+      dismissible: true,
+    });
   }
 
   showDeviceNameChangeDialog(): void {

@@ -234,8 +234,8 @@ describe('hostile records on the device page', () => {
     for (const [command, record] of records) {
       rig.reply(command, record);
       expectShowable([
-        ...page.liveValues,
-        page.maxPhaseCurrent,
+        ...page.liveData.realDataList,
+        maxPhaseCurrentOf(page.liveData.realDataList),
         page.statusText,
         page.alarmHeadline,
         page.timerWindowText,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PraseBoostData, PraseData } from '../../util/praseDataNotifier';
 import { RealTimeData } from '../../util/MessageRecord';
 import { accepted, commands, page, rig, visitDevicePage } from './devicePageVisit';
+import { maxPhaseCurrentOf } from './chargingParamsRecord';
 import { liveRecord } from './recordFixtures';
 
 visitDevicePage();
@@ -17,9 +18,9 @@ describe('live replies', () => {
     expect(page).toMatchObject({
       statusCategory: 'charging',
       statusText: 'Charging',
-      maxPhaseCurrent: '16.00',
     });
-    expect(rig.context.read(RealTimeData).realDataList[0]).toBe('12.345');
+    const liveData = rig.context.read(RealTimeData).realDataList;
+    expect([liveData[0], maxPhaseCurrentOf(liveData)]).toEqual(['12.345', '16.00']);
   });
 
   it('asks for fault and warning details once per record', async () => {

@@ -2,7 +2,6 @@ import { S } from '../../generated/l10n';
 import { overlay } from '../../platform/overlay';
 import { sameValue } from '../../toolkit/sameValue';
 import { cmdFaultParams, cmdWarningParams, headQuery } from '../../util/commands';
-import { RealTimeData } from '../../util/MessageRecord';
 import { PraseBoostData } from '../../util/praseDataNotifier';
 import {
   ALARM_FAULT,
@@ -14,12 +13,7 @@ import {
 } from './alarmTable';
 import { unpackAlarmFlags } from './alarmFlagsReply';
 import { unpackBoostReply } from './boostReply';
-import {
-  chargingStatus,
-  liveValuesOf,
-  maxPhaseCurrentOf,
-  unpackChargingParams,
-} from './chargingParamsRecord';
+import { LiveValue, chargingStatus, liveValuesOf, unpackChargingParams } from './chargingParamsRecord';
 import type { DeviceScreenState } from './deviceScreen';
 import { unpackDeviceType } from './deviceTypeReply';
 import {
@@ -75,16 +69,14 @@ export function parseChargingParams(page: DeviceScreenState, payload: readonly n
   if (status.queryWarnings) page.session.sendLater(200, cmdWarningParams, [headQuery, 0x00]);
   if (status.clearWarnings) clearAlarms(page.alarmTable, ALARM_WARNING);
   const liveValues = liveValuesOf(record);
-  const realTimeData = page.dialogContext.read(RealTimeData);
-  if (!sameValue(realTimeData.realDataList, liveValues)) realTimeData.setRealDataList(liveValues);
+  if (!sameValue(page.liveData.realDataList, liveValues)) page.liveData.setRealDataList(liveValues);
   page.update<DeviceScreenState>({
     workingState: record.workingState,
     hasFault: record.faultActive,
     statusCategory: status.category,
     alarmHeadline: status.headline,
     statusText: status.statusText,
-    liveValues,
-    maxPhaseCurrent: maxPhaseCurrentOf(liveValues),
+    networkText: liveValues[LiveValue.network],
     signalLevel: record.signalLevel,
     chargingMode: record.chargingMode,
     isUpgrading: record.upgrading,

@@ -3,8 +3,10 @@ import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
 import { FitText } from '../../common/fitText';
 import { IconFont } from '../../common/iconfont';
+import { ModelText } from '../../../toolkit/modelText';
+import type { RealTimeData } from '../../../util/MessageRecord';
 import { rpx } from '../../../util/size_fit';
-import { LiveValue } from '../chargingParamsRecord';
+import { LiveValue, maxPhaseCurrentOf } from '../chargingParamsRecord';
 import type { StatusCategory } from '../codeTables';
 import { networkGlyph } from './dashboardGlyphs';
 import './widgets.css';
@@ -24,9 +26,10 @@ export interface StatusBarProps {
   readonly statusText: string;
   /** The fault/warning headline, shown in the warning category. */
   readonly alarmHeadline: string;
-  /** The live record's display texts (`liveValues`): 0 energy, 1 charging time, 3 power, 4 network. */
-  readonly liveValues: readonly string[];
-  readonly maxPhaseCurrent: string;
+  /** The live record's texts; the readings follow it without drawing the bar again. */
+  readonly liveData: RealTimeData;
+  /** The live record's network kind. */
+  readonly networkText: string;
   /** `signalLevel` while the charger is connected, 0 while it is not. */
   readonly signalLevel: number;
   /** The headline was tapped (warning category only). */
@@ -35,13 +38,25 @@ export interface StatusBarProps {
   readonly onShowPhaseData: () => void;
 }
 
-// A record changes one or two readings: the others are not drawn again.
-const Cell = memo(function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
+type Reading = (liveData: RealTimeData) => string;
+const energy: Reading = (liveData) => liveData.realDataList[LiveValue.energy] ?? '';
+const chargingTime: Reading = (liveData) => liveData.realDataList[LiveValue.chargingTime] ?? '';
+const power: Reading = (liveData) => liveData.realDataList[LiveValue.power] ?? '';
+const current: Reading = (liveData) => maxPhaseCurrentOf(liveData.realDataList);
+
+// Records come many times a second: each sets its readings' texts alone, and nothing is drawn.
+const Cell = memo(function Cell(props: {
+  label: string;
+  liveData: RealTimeData;
+  value: Reading;
+  unit: string;
+}) {
+  const { label, liveData, value, unit } = props;
   return (
     <div className="dash-status-cell">
       <FitText className="dash-status-label" text={label} />
       <div className="dash-status-reading">
-        <span className="dash-status-value">{value}</span>
+        <ModelText className="dash-status-value" model={liveData} text={value} />
         <span className="dash-status-unit">{unit}</span>
       </div>
     </div>
@@ -50,7 +65,7 @@ const Cell = memo(function Cell({ label, value, unit }: { label: string; value: 
 
 function Contents(props: StatusBarProps) {
   const s = useS();
-  const { statusCategory, statusText, liveValues } = props;
+  const { statusCategory, statusText, liveData } = props;
   if (statusCategory === 'connected' || statusCategory === 'standby') {
     return <div className="dash-status-text">{statusText}</div>;
   }
@@ -66,12 +81,12 @@ function Contents(props: StatusBarProps) {
     <div className="dash-status-charging">
       <div className="dash-status-state">{statusText}</div>
       <div className="dash-status-column">
-        <Cell label={s.ChargedCapacity} value={liveValues[LiveValue.energy] ?? ''} unit="kWh" />
-        <Cell label={s.CurrentCurrent} value={props.maxPhaseCurrent} unit="A" />
+        <Cell label={s.ChargedCapacity} liveData={liveData} value={energy} unit="kWh" />
+        <Cell label={s.CurrentCurrent} liveData={liveData} value={current} unit="A" />
       </div>
       <div className="dash-status-column">
-        <Cell label={s.ChargingTime} value={liveValues[LiveValue.chargingTime] ?? ''} unit="" />
-        <Cell label={s.Currentpower} value={liveValues[LiveValue.power] ?? ''} unit="kW" />
+        <Cell label={s.ChargingTime} liveData={liveData} value={chargingTime} unit="" />
+        <Cell label={s.Currentpower} liveData={liveData} value={power} unit="kW" />
       </div>
     </div>
   );
@@ -80,7 +95,7 @@ function Contents(props: StatusBarProps) {
 /** The first entry under the top panel: network and signal, the state (or alarm, or live values), and the way to the phase data. */
 export const StatusBar = memo(function StatusBar(props: StatusBarProps) {
   const { color } = props;
-  const glyph = networkGlyph(props.liveValues[LiveValue.network] ?? '', props.signalLevel);
+  const glyph = networkGlyph(props.networkText, props.signalLevel);
   return (
     <div className="dash-status" style={{ background: statusTints[props.statusCategory], color }}>
       <IconFont code={glyph.code} size={rpx(glyph.units!)} color={color} />

@@ -1,0 +1,51 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { ChangeNotifier } from './changeNotifier';
+import { usePageOnTop } from './pageContext';
+
+/**
+ * Shows the model's text now, and again after each notification that changes it. Returns the
+ * unsubscribe.
+ */
+export function followText<T extends ChangeNotifier>(
+  model: T,
+  text: (model: T) => string,
+  show: (text: string) => void,
+): () => void {
+  let shown = text(model);
+  show(shown);
+  const onChange = () => {
+    const next = text(model);
+    if (next === shown) return;
+    shown = next;
+    show(next);
+  };
+  model.addListener(onChange);
+  return () => model.removeListener(onChange);
+}
+
+export interface ModelTextProps<T extends ChangeNotifier> {
+  readonly model: T;
+  /** The text to show; defined outside the component, so that it stays the same function. */
+  readonly text: (model: T) => string;
+  readonly className?: string;
+}
+
+/**
+ * A text that follows a model without drawing its page again: a change sets this one text node,
+ * for readings that change several times a second. Beneath the top page it keeps what it showed
+ * and catches up when its page is on top again.
+ */
+export function ModelText<T extends ChangeNotifier>({ model, text, className }: ModelTextProps<T>) {
+  const span = useRef<HTMLSpanElement>(null);
+  const node = useRef<Text>(null);
+  const onTop = usePageOnTop();
+  useLayoutEffect(() => {
+    // React draws the span empty and never touches its contents: the node is this component's own.
+    node.current ??= span.current!.appendChild(document.createTextNode(''));
+    const textNode = node.current;
+    const show = (shown: string) => void (textNode.data = shown);
+    if (!onTop) return show(text(model));
+    return followText(model, text, show);
+  }, [model, text, onTop]);
+  return <span ref={span} className={className} />;
+}
