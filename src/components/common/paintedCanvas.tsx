@@ -19,6 +19,8 @@ export interface PaintedCanvasProps {
   readonly animate: boolean;
   /** How far, in logical pixels, the drawing may reach beyond the box on every side. */
   readonly bleed?: number;
+  /** The drawing never changes while the box stays: once painted it is shown as an image. */
+  readonly still?: boolean;
 }
 
 const wrapperStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
@@ -36,11 +38,14 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
   return size;
 }
 
-/** Whether the element is on screen and its page is not hidden. */
-function useShown(ref: React.RefObject<HTMLElement | null>): boolean {
+/** Whether the element is on screen and its page is not hidden; watched only while `watching`. */
+function useShown(ref: React.RefObject<HTMLElement | null>, watching: boolean): boolean {
   const [onScreen, setOnScreen] = useState(true);
   const [pageVisible, setPageVisible] = useState(() => document.visibilityState !== 'hidden');
   useEffect(() => {
+    // An observer costs a little in every frame; only an animation needs to know.
+    if (!watching) return;
+    setPageVisible(document.visibilityState !== 'hidden');
     const observer = new IntersectionObserver((entries) => setOnScreen(entries.at(-1)!.isIntersecting));
     observer.observe(ref.current!);
     const onVisibility = () => setPageVisible(document.visibilityState !== 'hidden');
@@ -49,8 +54,29 @@ function useShown(ref: React.RefObject<HTMLElement | null>): boolean {
       observer.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [ref]);
+  }, [ref, watching]);
   return onScreen && pageVisible;
+}
+
+/**
+ * The last painting of a still canvas as an image. A canvas on screen takes a compositor layer of
+ * its own (and so do whatever overlaps it), which every frame of its page pays for; an image does
+ * not. The canvas stays, hidden, to paint on when the box changes.
+ */
+function useStillImage(canvas: React.RefObject<HTMLCanvasElement | null>) {
+  const [image, setImage] = useState<string>();
+  const taken = useRef(0);
+  useEffect(() => () => void (image && URL.revokeObjectURL(image)), [image]);
+  const take = useRef(() => {
+    const snapshot = ++taken.current;
+    canvas.current?.toBlob((blob) => {
+      // A newer painting's snapshot is on its way, or the canvas is gone.
+      if (!blob || snapshot !== taken.current) return;
+      setImage(URL.createObjectURL(blob));
+    });
+  }).current;
+  useEffect(() => () => void taken.current++, []);
+  return { image, take };
 }
 
 /**
@@ -58,17 +84,18 @@ function useShown(ref: React.RefObject<HTMLElement | null>): boolean {
  * the font changed, and at every frame while `animate` is set. Frames stop while it is off
  * screen, while its page is not on top and when it is removed.
  */
-export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps) {
+export function PaintedCanvas({ paint, animate, bleed = 0, still = false }: PaintedCanvasProps) {
   const wrapper = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width, height } = useBoxSize(wrapper);
-  const onScreen = useShown(wrapper);
+  const onScreen = useShown(wrapper, animate);
   const onTop = usePageOnTop();
   const shown = onScreen && onTop;
   // The frame loop outlives renders; it draws with what the latest render gave. The font is read
   // when the box changes, not per render or frame: a computed-style read costs a style pass.
   const latest = useRef({ paint, width, height, bleed, fontFamily: 'sans-serif' });
   const painted = useRef(false);
+  const stillImage = useStillImage(canvas);
 
   const draw = useRef((now: number) => {
     const { paint, width, height, bleed, fontFamily } = latest.current;
@@ -96,6 +123,7 @@ export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps)
     latest.current = { paint, width, height, bleed, fontFamily };
     painted.current = width > 0 && height > 0;
     draw(performance.now());
+    if (still && painted.current) stillImage.take();
   });
 
   useEffect(() => {
@@ -117,7 +145,8 @@ export function PaintedCanvas({ paint, animate, bleed = 0 }: PaintedCanvasProps)
   };
   return (
     <div ref={wrapper} style={wrapperStyle}>
-      <canvas ref={canvas} style={canvasStyle} />
+      <canvas ref={canvas} style={stillImage.image ? { display: 'none' } : canvasStyle} />
+      {stillImage.image && <img src={stillImage.image} alt="" style={canvasStyle} />}
     </div>
   );
 }

@@ -86,5 +86,5 @@ const BLEED = 20;
  * 170 × 170). It is painted once per size: nothing it shows depends on the page's values.
  */
 export const Scaleplate = memo(function Scaleplate() {
-  return <PaintedCanvas paint={paintScaleplate} animate={false} bleed={BLEED} />;
+  return <PaintedCanvas paint={paintScaleplate} animate={false} bleed={BLEED} still />;
 });
