@@ -224,8 +224,11 @@ async function dashboardLoad(browser: Browser): Promise<void> {
   }
   await close();
 
-  const perChunk = (m: Stretch, key: 'taskMs' | 'scriptMs') => m[key] / m.chunks;
-  const deliveryTask = median(pushes.map(({ delivery }) => perChunk(delivery, 'taskMs')));
+  // One baseline for every stretch: the median delivery cost of a chunk, so that one slow
+  // baseline stretch does not move the figure.
+  const perChunk = (key: 'taskMs' | 'scriptMs') =>
+    median(pushes.map(({ delivery }) => delivery[key] / delivery.chunks));
+  const deliveryTask = perChunk('taskMs');
   const pollingTask = median(polling.map((m) => m.taskMs / seconds));
   const pollingScript = median(polling.map((m) => m.scriptMs / seconds));
   const deliveries = median(polling.map((m) => m.chunks / seconds));
@@ -238,9 +241,7 @@ async function dashboardLoad(browser: Browser): Promise<void> {
       `${(pollingTask - pollingDelivery).toFixed(1)} ms the app's own`,
   );
   const net = (key: 'taskMs' | 'scriptMs') =>
-    median(
-      pushes.map(({ delivery, pushed }) => (pushed[key] - pushed.chunks * perChunk(delivery, key)) / records),
-    );
+    median(pushes.map(({ pushed }) => (pushed[key] - pushed.chunks * perChunk(key)) / records));
   const grossTask = median(pushes.map(({ pushed }) => pushed.taskMs / records));
   const layouts = median(pushes.map(({ pushed }) => pushed.layouts / seconds));
   line(
@@ -249,7 +250,41 @@ async function dashboardLoad(browser: Browser): Promise<void> {
       `${net('scriptMs').toFixed(2)} ms of it script; ${grossTask.toFixed(2)} ms with the emulation's ` +
       `delivery; ${layouts.toFixed(1)} layouts a second`,
   );
+  const floor = await blankPageFrame(browser, rate, seconds);
   line('', `  (medians of ${stretches} stretches of ${seconds} s)`);
+  line(
+    '',
+    `  the browser's own part: changing one text of a blank page ${rate} times a second costs ` +
+      `${floor.toFixed(2)} ms of main-thread tasks a change`,
+  );
+}
+
+/**
+ * What any drawn change costs in this browser on this machine: a blank page at phone size whose
+ * one text changes at the records' rate. Nothing of the app runs there.
+ */
+async function blankPageFrame(browser: Browser, rate: number, seconds: number): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.setContent('<p id="reading">0</p>');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const changes = rate * seconds;
+  const start = await metrics(cdp);
+  // Passed as text, as in `watchFirst`.
+  await page.evaluate(`new Promise((done) => {
+    const text = document.getElementById('reading').firstChild;
+    let change = 0;
+    const timer = setInterval(() => {
+      text.data = String(++change);
+      if (change < ${changes}) return;
+      clearInterval(timer);
+      requestAnimationFrame(() => setTimeout(done));
+    }, ${1000 / rate});
+  })`);
+  const end = await metrics(cdp);
+  await context.close();
+  return ((end.TaskDuration - start.TaskDuration) * 1000) / changes;
 }
 
 /** The first contentful paint of one fresh load (no cache) at the throttled CPU, in ms. */
