@@ -28,7 +28,7 @@ const THROTTLE = 4;
 const RUN =
   process.env.BENCH_QUICK === '1'
     ? { paintLoads: 3, dashboard: { stretches: 1, seconds: 2 } }
-    : { paintLoads: 7, dashboard: { stretches: 3, seconds: 5 } };
+    : { paintLoads: 11, dashboard: { stretches: 3, seconds: 5 } };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const line = (label: string, text: string) => console.log(`${label.padEnd(21)}${text}`);
