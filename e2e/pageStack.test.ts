@@ -25,6 +25,20 @@ test('a dialog over the top page leaves it on top: it paints and draws new value
   await expect(page.locator('.painter-value')).toHaveText('1');
 });
 
+test('a page opened over another is above all of it while it fades in, a part with a z-index too', async ({
+  page,
+}) => {
+  const hitInCover = await page.evaluate(async () => {
+    window.stack.cover();
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    const hit = document.elementFromPoint(20, 20);
+    return (
+      hit !== null && hit.closest('.nav-page') === document.querySelector('.cover-page')?.closest('.nav-page')
+    );
+  });
+  expect(hitInCover).toBe(true);
+});
+
 test('a covered page stops painting and drawing, and catches up once uncovered', async ({ page }) => {
   await page.evaluate(() => window.stack.cover());
   await expect(page.locator('.cover-page')).toBeVisible();

@@ -31,6 +31,11 @@ class PainterPageState extends PageState {
     hooks.renders++;
     return (
       <div className="painter-page">
+        {/* Stands over the page's own content, as the device page's title bar does. */}
+        <div
+          className="painter-bar"
+          style={{ position: 'absolute', zIndex: 1, inset: '0 0 auto', height: 40 }}
+        />
         <span className="painter-value">{this.value}</span>
         <div style={{ width: 100, height: 100 }}>
           <PaintedCanvas paint={countFrames} animate={true} />
