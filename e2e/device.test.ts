@@ -28,6 +28,12 @@ test('the main road: login, password, burst, and the live record on the dashboar
   await expect(status).toContainText('16.05A');
   await expect(status).toContainText('11.04kW');
   await expect(page.locator('.dash-dial-value')).toHaveText('16A');
+  // The readings follow the next polled record.
+  charger.simulator.state.chargingSeconds += 60;
+  await expect(status).toContainText('01:03:05');
+  // The dial's fixed scale is shown as an image of its painting: a canvas would take a layer.
+  await expect(page.locator('.dash-dial-scale img')).toBeVisible();
+  await expect(page.locator('.dash-dial-scale canvas')).toBeHidden();
   // Wi-Fi at full signal: the fan of a dot and three arcs, none of them dimmed.
   const network = await status
     .locator('ion-icon')

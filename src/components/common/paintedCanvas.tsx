@@ -66,16 +66,20 @@ function useShown(ref: React.RefObject<HTMLElement | null>, watching: boolean): 
 function useStillImage(canvas: React.RefObject<HTMLCanvasElement | null>) {
   const [image, setImage] = useState<string>();
   const taken = useRef(0);
+  const mounted = useRef(false);
   useEffect(() => () => void (image && URL.revokeObjectURL(image)), [image]);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
   const take = useRef(() => {
     const snapshot = ++taken.current;
     canvas.current?.toBlob((blob) => {
-      // A newer painting's snapshot is on its way, or the canvas is gone.
-      if (!blob || snapshot !== taken.current) return;
+      // A newer painting's snapshot is on its way, or the canvas is gone (its URL would never be freed).
+      if (!blob || snapshot !== taken.current || !mounted.current) return;
       setImage(URL.createObjectURL(blob));
     });
   }).current;
-  useEffect(() => () => void taken.current++, []);
   return { image, take };
 }
 
