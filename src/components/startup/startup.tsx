@@ -7,10 +7,6 @@ import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
 import logo from '../../../public/assets/images/logo.svg?raw';
 
-/**
- * The logo for about two seconds, then the home page; it stays beneath the home page for the
- * run, covered: its animated logo is then neither laid out nor painted.
- */
 /** The animated logo, drawn in the page; its animation rests while another page is on top. */
 function Logo() {
   const onTop = usePageOnTop();
@@ -31,6 +27,10 @@ function Logo() {
   );
 }
 
+/**
+ * The logo for about two seconds, then the home page; it stays beneath the home page for the
+ * run, covered: its animated logo is then neither laid out nor painted.
+ */
 export class StartupPageState extends PageState {
   secondsLeft = 2;
 

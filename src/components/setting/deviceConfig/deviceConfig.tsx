@@ -27,7 +27,6 @@ import { packDeviceTypeWrite, unpackDeviceTypeConfirm, type DeviceTypeField } fr
 import './deviceConfig.css';
 
 const REREAD_MS = 1000;
-const TOAST_MS = 800;
 
 /**
  * The charger's device type (administrator only): power class, case, dismantling-fault shield
@@ -82,7 +81,7 @@ export class DeviceConfigState extends DialogPageState {
     const ok = unpackDeviceTypeConfirm(payload);
     if (ok === undefined || !this.writePending) return;
     this.writePending = false;
-    overlay().toast(ok ? S.settingsuccess : S.settingfailed, TOAST_MS);
+    overlay().toast(ok ? S.settingsuccess : S.settingfailed);
   }
 
   choosePower(power: PowerClass): void {
@@ -100,7 +99,7 @@ export class DeviceConfigState extends DialogPageState {
 
   onEleLockToggle(on: boolean): void {
     if (this.onlineMode) {
-      overlay().toast(S.connoteleLock, TOAST_MS);
+      overlay().toast(S.connoteleLock);
       return;
     }
     this.setState(() => ((this.eleLockEnabled = on), this.edited.add('eleLock')));
@@ -110,7 +109,7 @@ export class DeviceConfigState extends DialogPageState {
   sendSettingData(): void {
     if (!this.record) {
       // The read may have been lost: ask again, so that a later Confirm finds the answer.
-      overlay().toast(readAgainText(this.sendDevicetypeData()), TOAST_MS);
+      overlay().toast(readAgainText(this.sendDevicetypeData()));
       return;
     }
     const values = {
@@ -122,7 +121,7 @@ export class DeviceConfigState extends DialogPageState {
     if (
       !sendToCharger(this.dialogContext, cmdDeviceType, packDeviceTypeWrite(values, this.edited, this.record))
     ) {
-      overlay().toast(S.noConnectedDevice, TOAST_MS);
+      overlay().toast(S.noConnectedDevice);
       return;
     }
     this.writePending = true;

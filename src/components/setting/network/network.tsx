@@ -40,7 +40,6 @@ import './network.css';
 
 const LOAD_BALANCE_READ_MS = 100;
 const LOAD_BALANCE_MIN_LENGTH = 237;
-const TOAST_MS = 800;
 const REFUSAL_MS = 2000;
 const RESULT_MS = 3000;
 
@@ -247,7 +246,7 @@ export class NetWorkState extends DialogPageState {
     if (this.writes.busy) return;
     if (!this.record) {
       // The read may have been lost: ask again, so that a later Confirm finds the record.
-      overlay().toast(readAgainText(this.send(cmdNetwork, [headQuery])), TOAST_MS);
+      overlay().toast(readAgainText(this.send(cmdNetwork, [headQuery])));
       return;
     }
     const refusal = confirmRefusal(this);
@@ -266,7 +265,7 @@ export class NetWorkState extends DialogPageState {
       return;
     }
     if (this.writes.send(cmdNetwork, write.payload)) this.writePending = true;
-    else overlay().toast(S.noConnectedDevice, TOAST_MS);
+    else overlay().toast(S.noConnectedDevice);
   }
 
   build() {

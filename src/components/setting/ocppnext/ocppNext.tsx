@@ -18,8 +18,6 @@ import {
 } from './ocppRecord';
 import './ocppNext.css';
 
-const TOAST_MS = 800;
-
 type Problem = 'empty' | 'incorrect';
 
 const labels: Record<OcppText, MessageKey> = { serverUrl: 'ocppserver', chargePointId: 'changerid' };
@@ -66,7 +64,7 @@ export class OcppNextState extends PageState {
     const ok = unpackOcppConfirm(payload);
     if (ok === undefined || !this.writePending) return;
     this.writePending = false;
-    overlay().toast(ok ? `OCPP ${S.settingsuccess}` : S.settingfailed, TOAST_MS);
+    overlay().toast(ok ? `OCPP ${S.settingsuccess}` : S.settingfailed);
   }
 
   onInput(name: OcppText, text: string): void {
@@ -89,7 +87,7 @@ export class OcppNextState extends PageState {
 
   setOcppData(payload: readonly number[]): void {
     if (this.writes.send(cmdOcppUrl, payload)) this.writePending = true;
-    else overlay().toast(S.noConnectedDevice, TOAST_MS);
+    else overlay().toast(S.noConnectedDevice);
   }
 
   /** The message under a field, after the last press of Settings. */

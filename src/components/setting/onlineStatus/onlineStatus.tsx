@@ -13,7 +13,6 @@ import { SwitchRow } from '../common/settingSwitch';
 import { pileStatusSet, unpackPileStatusReply } from './pileStatusReply';
 
 const REREAD_MS = 100;
-const TOAST_MS = 800;
 
 /** The charger's operation mode, offline or online, kept in step with the preference `isonline`. */
 export class OnlineStatusState extends PageState {
@@ -54,7 +53,7 @@ export class OnlineStatusState extends PageState {
   _onlineStatusSubmit(online: boolean): void {
     if (this.writes.busy) return;
     if (!this.writes.send(cmdPileStatus, pileStatusSet(online))) {
-      overlay().toast(S.noConnectedDevice, TOAST_MS);
+      overlay().toast(S.noConnectedDevice);
       return;
     }
     this.pendingWrites++;
@@ -71,12 +70,12 @@ export class OnlineStatusState extends PageState {
     if (this.pendingWrites === 0) return;
     this.pendingWrites--;
     if (!reply.ok) {
-      overlay().toast(S.settingfailed, TOAST_MS);
+      overlay().toast(S.settingfailed);
       return;
     }
     if (reply.online === undefined) return;
     this.showMode(reply.online);
-    if (reply.online) overlay().toast(S.settingsuccess, TOAST_MS);
+    if (reply.online) overlay().toast(S.settingsuccess);
   }
 
   private showMode(online: boolean): void {
