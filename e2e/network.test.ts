@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shot } from './harness/app';
-import { openSettingsMenu, sentWith } from './harness/dashboard';
+import { openSettingsMenu, sentWith, typeAdminPassword } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { answerNetworkPages, type NetworkSide } from './networkCharger';
@@ -156,8 +156,7 @@ test('device type: as administrator, a changed power class and lock are written 
   await openSettingsMenu(page, charger);
   // Unknown case code 7: shown as case B, written back as 7 while untouched.
   const records = answerNetworkPages(charger.simulator, { deviceType: [2, 7, 1, 0x0b] });
-  for (let i = 0; i < 5; i++) await page.locator('.setting-route-header').click();
-  await page.locator('.pas-screen input').fill('Adm1n9');
+  await typeAdminPassword(page, 'Adm1n9');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.locator('[data-path="/deviceconfig"]').click();
 

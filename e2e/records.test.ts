@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import type { Page } from '@playwright/test';
 import { faultRecordPayload } from '../src/components/setting/records/recordFixtures';
 import { shot } from './harness/app';
-import { openSettingsMenu, sentWith } from './harness/dashboard';
+import { openAdminMenu, openSettingsMenu, sentWith } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
 import { answerRecordPages, chargingRecords, faultRecords } from './recordsCharger';
@@ -145,10 +145,7 @@ test('fault records (administrator): the list, and an export whose cells lose co
   answerRecordPages(charger.simulator, {
     faults: [...faultRecords(2), faultRecordPayload({ no: 3, gunid: 'ZP\u0007=1+2\u001b', code: 40 })],
   });
-  await openSettingsMenu(page, charger);
-  for (let i = 0; i < 5; i++) await page.locator('.setting-route-header').click();
-  await page.locator('.pas-screen input').fill('Adm1n9');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await openAdminMenu(page, charger, 'Adm1n9');
   await page.locator('[data-path="/warning"]').click();
 
   await expect(page.locator('.records-page .title-bar-title')).toHaveText('Fault Record');

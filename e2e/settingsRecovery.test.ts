@@ -161,13 +161,18 @@ test('earthing system: with the read lost, a tap still sets the system the charg
   expect(side.earthing).toBe(1);
 });
 
-test('RFID cards: with the list lost, opening the page again lists the cards', async ({ page, charger }) => {
+/** The RFID page of a charger holding card 1, opened with the charger's first list lost. */
+async function openCardsWithListLost(page: Page, charger: EmulatedCharger) {
   answerSettingsPages(charger.simulator);
   answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
   await openAdminMenu(page, charger);
   charger.simulator.loseAnswers(Command.rfidCard);
   await page.locator('[data-path="/rfidcard"]').click();
   await expect.poll(() => sentWith(charger, Command.rfidCard)).toEqual([[0x00]]);
+}
+
+test('RFID cards: with the list lost, opening the page again lists the cards', async ({ page, charger }) => {
+  await openCardsWithListLost(page, charger);
   await expect(page.locator('.rfid-slot')).toHaveCount(0);
   await page.locator('.rfid-page .title-bar-back').click();
   await page.locator('[data-path="/rfidcard"]').click();
@@ -220,12 +225,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
   {
     name: 'RFID cards: with the list lost, add offers no slot but lists again; then the free slot',
     async run(page, charger) {
-      answerSettingsPages(charger.simulator);
-      answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
-      await openAdminMenu(page, charger);
-      charger.simulator.loseAnswers(Command.rfidCard);
-      await page.locator('[data-path="/rfidcard"]').click();
-      await expect.poll(() => sentWith(charger, Command.rfidCard)).toEqual([[0x00]]);
+      await openCardsWithListLost(page, charger);
       await page.getByRole('button', { name: 'add' }).click();
       await expect(toast(page)).toHaveText('Please Wait');
       await expect(page.locator('.rfid-slot')).toHaveText(['1']);
