@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as ionicons from 'ionicons/icons';
 
@@ -32,6 +33,21 @@ function inlineFirstScreenCss(): Plugin {
           },
         ),
     },
+  };
+}
+
+/**
+ * The start page is drawn by the HTML itself, so that it shows before any script has run; its
+ * page takes the logo over when it mounts. Its boxes are those of the start page's own build. Only
+ * the build draws it: the style sheet it needs stands in the page only there.
+ */
+function startPageInHtml(): Plugin {
+  const logo = readFileSync(resolve(import.meta.dirname, 'public/assets/images/logo.svg'), 'utf8').trim();
+  const page = `<div class="startup-page"><div class="startup-logo" role="img" aria-label="QUENDA">${logo}</div></div>`;
+  return {
+    name: 'start-page-in-html',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace('<!-- start page -->', page),
   };
 }
 
@@ -71,7 +87,7 @@ function iconPerModule(): Plugin {
 
 // The e2e build adds the test pages that drive the link and the BLE contract without the app's screens.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconPerModule(), inlineFirstScreenCss()],
+  plugins: [react(), iconPerModule(), startPageInHtml(), inlineFirstScreenCss()],
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -20,6 +20,41 @@ test('first start: the start page, then Chinese texts and the privacy terms in C
   await shot(page, 'first-start-chinese');
 });
 
+test('the page draws the start page before any script has run, and the start page takes its logo over', async ({
+  page,
+}) => {
+  // The logo as the page's HTML parsed it, kept to compare with the one on screen later.
+  await page.addInitScript(() => {
+    new MutationObserver((changes, observer) => {
+      const svg = changes.flatMap((change) => [...change.addedNodes]).find((node) => node.nodeName === 'svg');
+      if (!svg) return;
+      (window as unknown as { parsedLogo: Node }).parsedLogo = svg;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The logo's pulse, held at its start, so that both pictures show the same moment.
+  const stillLogo = () => {
+    const svg = document.querySelector('.startup-logo svg') as SVGSVGElement;
+    svg.pauseAnimations();
+    svg.setCurrentTime(0);
+  };
+
+  await page.route('**/*.js', (route) => route.abort());
+  await launchApp(page, { language: 'English', haschecked: 'true' });
+  await page.evaluate(stillLogo);
+  const beforeScripts = await page.screenshot();
+  await page.unroute('**/*.js');
+
+  await page.reload();
+  // The start page's own build is on screen: inside the navigator's page, with the parsed logo.
+  const logo = page.locator('.nav-page .startup-page .startup-logo svg');
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((svg) => svg === (window as unknown as { parsedLogo: Node }).parsedLogo)).toBe(true);
+  await expect(page.locator('#root > .startup-page')).toHaveCount(0);
+  await page.evaluate(stillLogo);
+  expect(await page.screenshot()).toEqual(beforeScripts);
+});
+
 test('refusing the terms in the browser leaves a screen that offers them again', async ({
   page,
   charger: _,

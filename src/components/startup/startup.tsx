@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { afterPaint } from '../../toolkit/afterPaint';
 import { openRoute, prefetchRoute } from '../../toolkit/navigator';
 import { usePageOnTop } from '../../toolkit/pageContext';
@@ -7,10 +7,20 @@ import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
 import logo from '../../../public/assets/images/logo.svg?raw';
 
-/** The animated logo, drawn in the page; its animation rests while another page is on top. */
+/** The logo the page's HTML drew before any script ran (the build puts it there), while it is still there. */
+const drawnByHtml = () => document.querySelector<SVGSVGElement>('#root > .startup-page svg');
+
+/**
+ * The animated logo, drawn in the page; its animation rests while another page is on top. It
+ * takes over the logo the HTML drew, so that its animation runs on rather than starting again.
+ */
 function Logo() {
   const onTop = usePageOnTop();
   const box = useRef<HTMLDivElement>(null);
+  const [early] = useState(drawnByHtml);
+  useLayoutEffect(() => {
+    if (early) box.current?.replaceChildren(early);
+  }, [early]);
   useLayoutEffect(() => {
     const svg = box.current?.querySelector('svg');
     if (onTop) svg?.unpauseAnimations();
@@ -22,7 +32,7 @@ function Logo() {
       className="startup-logo"
       role="img"
       aria-label="QUENDA"
-      dangerouslySetInnerHTML={{ __html: logo }}
+      dangerouslySetInnerHTML={early ? undefined : { __html: logo }}
     />
   );
 }
