@@ -49,7 +49,9 @@ test('the page draws the start page before any script has run, and the start pag
   // The start page's own build is on screen: inside the navigator's page, with the parsed logo.
   const logo = page.locator('.nav-page .startup-page .startup-logo svg');
   await expect(logo).toBeVisible();
-  expect(await logo.evaluate((svg) => svg === (window as unknown as { parsedLogo: Node }).parsedLogo)).toBe(true);
+  expect(await logo.evaluate((svg) => svg === (window as unknown as { parsedLogo: Node }).parsedLogo)).toBe(
+    true,
+  );
   await expect(page.locator('#root > .startup-page')).toHaveCount(0);
   await page.evaluate(stillLogo);
   expect(await page.screenshot()).toEqual(beforeScripts);
