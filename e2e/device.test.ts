@@ -60,6 +60,16 @@ test('the main road: login, password, burst, and the live record on the dashboar
   await shot(page, 'phase-data-dialog');
 });
 
+test('a lost login answer is asked for again, and the password page follows', async ({ page, charger }) => {
+  charger.simulator.loseAnswers(0x12);
+  await openDashboard(page, charger);
+  expect(sentWith(charger, 0x12)).toEqual([
+    [0x03, 0x00, 20],
+    [0x03, 0x00, 20],
+  ]);
+  await expect(page.locator('.dash-status')).toContainText('Charging');
+});
+
 test('start charging sends [03 00 0A] on 0x43', async ({ page, charger }) => {
   charger.simulator.state.workingState = 1;
   await openDashboard(page, charger);

@@ -9,6 +9,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const CHARGING_PARAMS = 0x46;
 const CHARGER_STATUS = 0x43;
+const PASSWORD = 0x22;
 
 /** From the index page: the chooser, the charger's row, then its card opens the device page. */
 async function connectFromIndex(page: Page, charger: EmulatedCharger): Promise<void> {
@@ -63,6 +64,27 @@ test('after a dropped link, a new session never shows the values of the last one
   for (const old of ['230.40', '229.80', '231.10', '11.04', '12.345', '50.0 HZ'])
     await expect(phaseData(page)).not.toContainText(old);
   await shot(page, 'reliability-new-session-phase-data');
+});
+
+test('a lost password verdict is said after its wait, and Confirm takes the next try', async ({
+  page,
+  charger,
+}) => {
+  answerDevicePage(charger.simulator);
+  charger.simulator.loseAnswers(PASSWORD);
+  await launchApp(page, { language: 'English', haschecked: 'true' });
+  await connectFromIndex(page, charger);
+  await expect(page.locator('.pas-enter .title-bar-title')).toHaveText('Password Confirmation');
+  await page.locator('.pas-enter-field input').first().fill('123456');
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await confirm.click();
+  await expect(page.locator('ion-toast')).toContainText('Communication Failure');
+  expect(charger.written().filter((f) => f.command === PASSWORD)).toHaveLength(1);
+  await shot(page, 'reliability-password-verdict-lost');
+
+  await confirm.click();
+  await expect(page.locator('.pas-enter')).toHaveCount(0);
+  await expect(page.locator('.dash-status')).toContainText('12.345kWh');
 });
 
 test('leaving the first-password page without a password lands on the index page, disconnected', async ({

@@ -56,24 +56,62 @@ describe('connection', () => {
     expect(rig.pages()).toEqual(kind === 'set' ? ['/pasenter'] : []);
   });
 
+  it.each([1, 2])(
+    'with %i login answers lost, asks again every 2 s and goes on with the first answer',
+    async (lost) => {
+      const t0 = Date.now();
+      opened();
+      await rig.advance(560 + 2000 * lost);
+      rig.reply(0x12, LOGIN_ENTER);
+      await rig.advance(10_000);
+      const logins = rig.sent().filter((f) => f.command === 0x12);
+      expect(logins.map((f) => f.at - t0)).toEqual([560, 2560, 4560].slice(0, lost + 1));
+      expect(rig.pages()).toEqual(['/pasenter']);
+      expect(rig.overlay.toasts).toEqual([]);
+    },
+  );
+
   it.each<[string, () => void]>([
-    ['the lock', () => page.onLockTap()],
-    ['a tile', () => page.openSubPage('/setting')],
-  ])('with the login answer lost, a tap on %s sends the login again', async (_, tap) => {
+    ['no answer', () => undefined],
+    ['an unknown password state', () => rig.reply(0x12, [0x43, 0x0c, ...LOGIN_ENTER.slice(2)])],
+  ])('with %s to three logins, says the connection failed and lets the charger go', async (_, answer) => {
+    const t0 = Date.now();
     opened();
-    tap();
-    await rig.advance(50 + 510);
-    tap();
-    await rig.advance(0);
-    expect(commands()).toEqual([0x12, 0x12]);
+    await rig.advance(560);
+    for (let ask = 0; ask < 3; ask++) {
+      answer();
+      await rig.advance(ask < 2 ? 2000 : 1999);
+    }
+    expect(rig.overlay.toasts).toEqual([]);
+    await rig.advance(1);
+    expect(rig.overlay.toasts).toEqual(['Bluetooth connection Failed!']);
+    expect(rig.ble.connected.size).toBe(0);
+    await rig.advance(10_000);
+    expect(rig.sent().map((f) => [f.command, f.at - t0])).toEqual([
+      [0x12, 560],
+      [0x12, 2560],
+      [0x12, 4560],
+    ]);
     expect(rig.pages()).toEqual([]);
-    rig.reply(0x12, LOGIN_ENTER);
-    rig.reply(0x12, LOGIN_ENTER);
-    expect(rig.pages()).toEqual(['/pasenter']);
-    tap();
+  });
+
+  it('asks nothing again once the link dropped during the login', async () => {
+    opened();
+    await rig.advance(1000);
+    rig.drop();
+    await rig.advance(10_000);
+    expect(commands()).toEqual([0x12]);
+    expect(rig.overlay.toasts).toEqual([]);
+  });
+
+  it('a tap before the login is answered only says the charger is not there yet', async () => {
+    opened();
+    await rig.advance(600);
+    page.onLockTap();
+    page.openSubPage('/setting');
     await rig.advance(0);
-    expect(commands()).toEqual([0x12, 0x12]);
-    expect(rig.overlay.toasts).toEqual(Array(3).fill(S.noConnectedDevice));
+    expect(commands()).toEqual([0x12]);
+    expect(rig.overlay.toasts).toEqual(Array(2).fill(S.noConnectedDevice));
   });
 
   it.each([

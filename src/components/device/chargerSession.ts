@@ -3,7 +3,7 @@ import { ble, CHARGER_NOTIFY, CHARGER_SERVICE, CHARGER_WRITE } from '../../platf
 import { deviceLink, type DeviceLink } from '../../platform/ble/deviceLink';
 import { overlay } from '../../platform/overlay';
 import { openRoute } from '../../toolkit/navigator';
-import { Timers } from '../../toolkit/timers';
+import { Timers, type Cancel } from '../../toolkit/timers';
 import { BlueToothObj, DEFAULT_CHUNK_SIZE } from '../../util/BluetoothObj';
 import { requestsSent, sendToCharger } from '../../util/chargerLink';
 import {
@@ -35,6 +35,10 @@ import { unpackLoginReply } from './loginReply';
 const POLL_MS = 1000;
 const NOTIFICATIONS_SETTLE_MS = 500;
 const LOGIN_DELAY_MS = 10;
+/** A charger answers its login well within a second; two seconds also cover a slow link. */
+const LOGIN_ANSWER_MS = 2000;
+/** The login is a query, safe to repeat: asked this often in all before the connection counts as failed. */
+const LOGIN_ASKS = 3;
 const ATT_HEADER = 3;
 
 /** The chunk size of a link: MTU − 3 where the platform reports an MTU, else the 20 every link carries. */
@@ -57,8 +61,10 @@ export class ChargerSession {
   /** The one-second poll and the requests of its ticks. */
   private readonly poll = new Timers();
   private passwordRequestsBeforeLogin = 0;
-  /** The login of this visit went out at least once. */
-  private loginSent = false;
+  /** How often the login of this visit was asked. */
+  private loginAsks = 0;
+  /** Ends the wait for a usable login answer. */
+  private stopLoginWait?: Cancel;
   /** Whether notified values still go to the reassembler. */
   private receiving = false;
   private disposed = false;
@@ -177,7 +183,7 @@ export class ChargerSession {
     );
   }
 
-  /** A charger without its service or characteristics gets no silent stall: it is told and let go. */
+  /** A charger the page cannot talk to gets no silent stall: it is told and let go. */
   private failConnection(): void {
     if (!this.alive) return;
     overlay().toast(S.failedConnect);
@@ -188,12 +194,15 @@ export class ChargerSession {
     // Password verdicts of an earlier login must not count for this one.
     PrasePasData.instance.clear();
     const size = this.page.payloadSize;
-    if (this.send(cmdLogin, [headSet, (size >> 8) & 0xff, size & 0xff])) this.loginSent = true;
+    this.send(cmdLogin, [headSet, (size >> 8) & 0xff, size & 0xff]);
+    this.loginAsks++;
+    this.stopLoginWait = this.linkTimers.after(LOGIN_ANSWER_MS, () => this.loginUnanswered());
   }
 
-  /** A tap while the login's answer is still missing (lost on the way): the login goes out again. */
-  askLoginAgain(): void {
-    if (this.loginSent && this.page.passwordMode === undefined) this.sendLoginData();
+  /** No usable answer to the login (lost, or a password state we do not know): ask again, then give up. */
+  private loginUnanswered(): void {
+    if (this.loginAsks < LOGIN_ASKS) this.sendLoginData();
+    else this.failConnection();
   }
 
   receiveLogin(payload: readonly number[]): void {
@@ -204,6 +213,7 @@ export class ChargerSession {
     void this.page.preferenceStore.setLocalStorage('pileType', reply.pileType);
     const mode = reply.passwordMode;
     if (!isPasswordMode(mode)) return;
+    this.stopLoginWait?.();
     this.page.passwordMode = mode;
     this.passwordRequestsBeforeLogin = requestsSent(passwordCommand(mode));
     void openRoute('/pasenter', mode).then(() => this.afterPasswordPage());

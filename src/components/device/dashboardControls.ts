@@ -29,7 +29,6 @@ function perform(page: DeviceScreenState, action: ControlAction): boolean {
 function passwordPending(page: DeviceScreenState): boolean {
   if (page.passwordAccepted) return false;
   overlay().toast(S.noConnectedDevice);
-  page.session.askLoginAgain();
   return true;
 }
 

@@ -132,6 +132,37 @@ describe('verdict', () => {
     expect(rig.secrets.data.size).toBe(0);
   });
 
+  it('says when no verdict comes within 5 s, sends nothing by itself, and takes the next try', async () => {
+    await open('enter');
+    type('123456');
+    page.onConfirm();
+    await rig.advance(4999);
+    expect(rig.overlay.toasts).toEqual([]);
+    await rig.advance(1);
+    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    await rig.advance(10_000);
+    expect(rig.sent().map((f) => f.command)).toEqual([0x22]);
+    page.onConfirm();
+    await rig.advance(4000);
+    rig.reply(0x22, ACCEPTED);
+    await rig.advance(10_000);
+    expect(rig.sent().map((f) => f.command)).toEqual([0x22, 0x22]);
+    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.pages()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', REFUSED, ['Wrong Password']],
+    ['a short reply', [0x43], [S.communicationFailed]],
+  ])('after %s the wait for a verdict ends with %j', async (_, reply, toasts) => {
+    await open('set');
+    type('123456');
+    page.onConfirm();
+    rig.reply(0x21, reply);
+    await rig.advance(10_000);
+    expect(rig.overlay.toasts).toEqual(toasts);
+  });
+
   it('gives way when the link is lost', async () => {
     await open('enter');
     rig.drop();

@@ -1,6 +1,8 @@
 import { S } from '../../generated/l10n';
 import { overlay } from '../../platform/overlay';
+import type { Cancel } from '../../toolkit/timers';
 import { sendToCharger } from '../../util/chargerLink';
+import { WRITE_ANSWER_MS } from '../../util/writeGate';
 import { PasswordPageState } from './passwordPageState';
 import { EntryFields } from './passwordScreen';
 import { entryFormProblem, passwordFieldEdit, passwordPayload, passwordVerdict } from './passwordProtocol';
@@ -21,6 +23,8 @@ export abstract class PasswordEntryState extends PasswordPageState<PasswordEntry
   password = '';
   /** Only answers to a password this page sent count. */
   private sent = false;
+  /** Ends the wait for the verdict on the last password sent. */
+  private stopVerdictWait?: Cancel;
 
   /** The command that carries the password; undefined when this mode sends nothing. */
   protected abstract get command(): number | undefined;
@@ -40,18 +44,26 @@ export abstract class PasswordEntryState extends PasswordPageState<PasswordEntry
   _onpasswordSubmit(password: string): void {
     const command = this.command;
     if (command === undefined) return;
-    if (sendToCharger(this.dialogContext, command, passwordPayload(password))) this.sent = true;
-    else overlay().toast(S.noConnectedDevice);
+    if (!sendToCharger(this.dialogContext, command, passwordPayload(password))) {
+      overlay().toast(S.noConnectedDevice);
+      return;
+    }
+    this.sent = true;
+    this.stopVerdictWait?.();
+    // A lost verdict is said, not resent: the button takes the next try, as it always does.
+    this.stopVerdictWait = this.timers.after(WRITE_ANSWER_MS, () => overlay().toast(S.communicationFailed));
   }
 
   onPassConform(reply: readonly number[]): void {
     if (!this.sent || this.leaving) return;
     const verdict = passwordVerdict(reply);
+    if (verdict === undefined) return;
+    this.stopVerdictWait?.();
     if (verdict === 'refused') {
       this.onRefused();
       overlay().toast(S.passWrong);
+      return;
     }
-    if (verdict !== 'accepted') return;
     this.onAccepted();
     this.leave();
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import type { PageState } from '../../toolkit/pageState';
 import { rootNavigator } from '../../toolkit/navigator';
 import { IsAdmin } from '../../util/isAdmin';
@@ -293,6 +294,16 @@ describe('administrator password entry', () => {
     await rig.advance(1500);
     expect(admin()).toBe(false);
     expect(rig.pages()).toEqual(['/setting', '/adminpasenter']);
+  });
+
+  it('says when no verdict comes within 5 s; the flag stays cleared', async () => {
+    const entry = enter();
+    entry.onPasswordInput('888888');
+    entry.onConfirm();
+    await rig.advance(5000);
+    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(admin()).toBe(false);
+    expect(rig.sent()).toHaveLength(1);
   });
 
   it('in mode "set" checks both fields and sends nothing', async () => {
