@@ -161,6 +161,29 @@ test('earthing system: with the read lost, a tap still sets the system the charg
   expect(side.earthing).toBe(1);
 });
 
+test('earthing system: a write whose answer is lost says so at its time-out, and the tile takes a tap again', async ({
+  page,
+  charger,
+}) => {
+  await openSettingsMenu(page, charger);
+  const side = answerTimingPages(charger.simulator, { earthing: 2 });
+  await tile(page, 'ES Configuration').click();
+  await expect(page.locator('.esconfig-tile-on')).toHaveText('TT System');
+  charger.simulator.loseAnswers(Command.esConfig);
+  const system = page.getByRole('button', { name: 'IT System' });
+  await system.click();
+  await expect(system).toHaveAttribute('aria-busy', 'true');
+  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 7000 });
+  await expect(system).toHaveAttribute('aria-busy', 'false');
+  await system.click();
+  await expect(page.locator('.esconfig-tile-on')).toHaveText('IT System');
+  expect(writesOf(charger, Command.esConfig)).toEqual([
+    [0x03, 1],
+    [0x03, 1],
+  ]);
+  expect(side.earthing).toBe(1);
+});
+
 /** The RFID page of a charger holding card 1, opened with the charger's first list lost. */
 async function openCardsWithListLost(page: Page, charger: EmulatedCharger) {
   answerSettingsPages(charger.simulator);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
 import { linkedCharger, openPage, type ConnectedCharger } from './device/deviceTestRig';
 import { ChargingWagState } from './setting/chargingWay/chargingWag';
 import { DeviceConfigState } from './setting/deviceConfig/deviceConfig';
@@ -140,6 +141,8 @@ afterEach(async () => {
   await rig.end();
 });
 
+const noAnswer = S.communicationFailed;
+
 describe.each(pages)('one write per tap: the %s page', (_, row) => {
   const writes = () => rig.sentWith(row.command).filter((payload) => isWrite(row.command, payload));
 
@@ -164,22 +167,26 @@ describe.each(pages)('one write per tap: the %s page', (_, row) => {
     expect(gated.writes.busy).toBe(true);
     rig.reply(row.command, row.answer);
     expect(gated.writes.busy).toBe(false);
+    await rig.advance(WRITE_ANSWER_MS);
+    expect(rig.overlay.toasts).not.toContain(noAnswer);
     await tap();
     expect(writes()).toHaveLength(2);
   });
 
-  it('without an answer takes a tap again after the time-out', async () => {
+  it('without an answer says so at the time-out and takes a tap again', async () => {
     const tap = await open();
     await tap();
     await rig.advance(WRITE_ANSWER_MS - 1);
     await tap();
     expect(writes()).toHaveLength(1);
+    expect(rig.overlay.toasts).not.toContain(noAnswer);
     await rig.advance(1);
+    expect(rig.overlay.toasts.filter((text) => text === noAnswer)).toHaveLength(1);
     await tap();
     expect(writes()).toHaveLength(2);
   });
 
-  it('after a drop takes the tap at once and says the charger is gone', async () => {
+  it('after a drop takes the tap at once and says the charger is gone, not that no answer came', async () => {
     const tap = await open();
     await tap();
     rig.drop();
@@ -187,6 +194,8 @@ describe.each(pages)('one write per tap: the %s page', (_, row) => {
     await tap();
     expect(writes()).toHaveLength(1);
     expect(rig.overlay.toasts.at(-1)).toBe('Charger Disconnected');
+    await rig.advance(WRITE_ANSWER_MS);
+    expect(rig.overlay.toasts).not.toContain(noAnswer);
   });
 });
 

@@ -1,8 +1,10 @@
+import { S } from '../generated/l10n';
+import { overlay } from '../platform/overlay';
 import type { BuildContext } from '../toolkit/buildContext';
 import type { Timers } from '../toolkit/timers';
 import { sendToCharger, watchLinkDrop } from './chargerLink';
 
-/** How long a write waits for its answer before the control takes a tap again. */
+/** How long a write waits for its answer before the control takes a tap again and says none came. */
 export const WRITE_ANSWER_MS = 5000;
 
 /** Starts watching the replies that may answer a write; returns the function that stops it. */
@@ -18,7 +20,8 @@ export interface GatedPage {
 /**
  * One write per tap: while a page's write waits for its answer, a further tap sends nothing and
  * the control shows it is busy. The answer, the time-out or a dropped link (no answer can come
- * then) frees it.
+ * then) frees it. The time-out says that no answer came, as the setting may or may not have
+ * taken; a drop says nothing here, the app's disconnection panel tells it already.
  */
 export class WriteGate {
   private stopWaiting?: () => void;
@@ -41,7 +44,10 @@ export class WriteGate {
     const stopWatch = this.watch((reply) => {
       if (this.answers(reply)) this.free();
     });
-    const cancelTimeout = this.page.timers.after(WRITE_ANSWER_MS, () => this.free());
+    const cancelTimeout = this.page.timers.after(WRITE_ANSWER_MS, () => {
+      this.free();
+      overlay().toast(S.communicationFailed);
+    });
     this.stopWaiting = () => {
       stopWatch?.();
       cancelTimeout();

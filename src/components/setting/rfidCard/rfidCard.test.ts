@@ -77,6 +77,20 @@ describe('RFID card page', () => {
     },
   );
 
+  it('says the charger is gone when a write finds the link dropped, and offers the add control again', async () => {
+    rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+    await rig.advance(0);
+    page.onAddTap();
+    page.onCardNoInput(1, '12');
+    rig.drop();
+    await rig.advance(0);
+    page.onWriteTap();
+    await rig.advance(0);
+    expect(cardRequests()).toEqual([[0x00]]);
+    expect(rig.overlay.toasts).toEqual([S.noConnectedDevice]);
+    expect(page.showAdd).toBe(true);
+  });
+
   it('relists 1 s after a deletion', async () => {
     rig.reply(0x53, [0x40, 1, ...bcdEntry(7)]);
     await rig.advance(0);

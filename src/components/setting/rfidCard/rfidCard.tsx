@@ -148,16 +148,13 @@ export class RFIDCardState extends PageState {
   }
 
   /**
-   * A number that the charger's format cannot carry whole is refused, naming the field: nothing is
-   * sent. Either way the add control is back, as after a write.
+   * A number that the charger's format cannot carry whole is refused, naming the field, and a write
+   * over a dropped link says the charger is gone. Either way the add control is back, as after a write.
    */
   writeToCard(): void {
     try {
-      sendToCharger(
-        this.dialogContext,
-        cmdRfidCard,
-        rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo),
-      );
+      const payload = rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo);
+      if (!sendToCharger(this.dialogContext, cmdRfidCard, payload)) overlay().toast(S.noConnectedDevice);
     } catch (error) {
       if (!(error instanceof FieldError)) throw error;
       overlay().toast(`${S.rFIDCard}${S.isincorrect}`);

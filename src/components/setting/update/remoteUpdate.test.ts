@@ -93,7 +93,12 @@ describe('remote upgrade page', () => {
     page.onRequestTap();
     await rig.advance(0);
     expect(requests()).toHaveLength(sent);
-    expect(rig.overlay.toasts).toEqual(Array(late ? 3 : 2).fill('Upgrading,Please Wait'));
+    const waiting = 'Upgrading,Please Wait';
+    expect(rig.overlay.toasts).toEqual([
+      waiting,
+      S.communicationFailed,
+      ...Array(late ? 2 : 1).fill(waiting),
+    ]);
   });
 
   it.each([
