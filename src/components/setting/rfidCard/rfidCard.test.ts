@@ -77,14 +77,23 @@ describe('RFID card page', () => {
     },
   );
 
-  it('says the charger is gone when a write finds the link dropped, and offers the add control again', async () => {
-    rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+  it.each([
+    [
+      'a write',
+      () => {
+        page.onAddTap();
+        page.onCardNoInput(1, '12');
+      },
+      () => page.onWriteTap(),
+    ],
+    ['a deletion', () => undefined, () => page.deleteCard(7)],
+  ])('says the charger is gone when %s finds the link dropped', async (_, prepare, act) => {
+    rig.reply(0x53, [0x40, 1, ...bcdEntry(7)]);
     await rig.advance(0);
-    page.onAddTap();
-    page.onCardNoInput(1, '12');
+    prepare();
     rig.drop();
     await rig.advance(0);
-    page.onWriteTap();
+    act();
     await rig.advance(0);
     expect(cardRequests()).toEqual([[0x00]]);
     expect(rig.overlay.toasts).toEqual([S.noConnectedDevice]);

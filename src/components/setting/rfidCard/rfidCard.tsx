@@ -163,7 +163,8 @@ export class RFIDCardState extends PageState {
   }
 
   deleteCard(slot: number): void {
-    sendToCharger(this.dialogContext, cmdRfidCard, rfidDelete(slot));
+    if (!sendToCharger(this.dialogContext, cmdRfidCard, rfidDelete(slot)))
+      overlay().toast(S.noConnectedDevice);
   }
 
   build() {
