@@ -253,7 +253,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
     },
   },
   {
-    name: 'remote upgrade: with the verdict lost, a tap after the wait asks again',
+    name: 'remote upgrade: with the verdict lost, the wait ends in a failed request, and a tap asks again',
     async run(page, charger) {
       answerSettingsPages(charger.simulator);
       const side = answerCardsAndUpgrade(charger.simulator);
@@ -265,7 +265,8 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       await request.click();
       await request.click();
       await expect(toast(page)).toHaveText('Upgrading,Please Wait');
-      await page.waitForTimeout(5000);
+      await expect(page.locator('.update-title')).toHaveText('Request Upgrading Failed', { timeout: 7000 });
+      expect(sentWith(charger, Command.upgradeRequest)).toHaveLength(1);
       await request.click();
       await expect(page.locator('.update-title')).toHaveText('Request Upgrading Sucessful');
       expect(sentWith(charger, Command.upgradeRequest)).toHaveLength(2);
