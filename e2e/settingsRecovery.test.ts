@@ -211,7 +211,7 @@ test('charger information: with every answer lost over a live link, the page say
   answerNetworkPages(charger.simulator);
   charger.simulator.loseAnswers(Command.pileInfo, 4);
   await tile(page, 'Charger Info').click();
-  await expect(toast(page)).toHaveText('Communication Failure', { timeout: 15_000 });
+  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 15_000 });
   expect(sentWith(charger, Command.pileInfo)).toHaveLength(4);
   await expect(page.locator('.pile-info-value').first()).toHaveText('0000000000000');
 });

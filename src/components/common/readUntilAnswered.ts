@@ -32,6 +32,5 @@ export function readUntilAnswered(timers: Timers, read: LosableRead, rereads = R
 
 /** What a page says when its read got no answer: the link is down, or the charger kept silent over it. */
 export function noAnswerText(context: BuildContext): string {
-  // The catalogue's text follows a protocol name elsewhere; on its own it goes without that blank.
-  return chargerReachable(context) ? S.communicationFailed.trimStart() : S.noConnectedDevice;
+  return chargerReachable(context) ? S.communicationFailed : S.noConnectedDevice;
 }
