@@ -226,6 +226,45 @@ test('timers: a switch whose request is lost shows the charger’s state at the 
   await expect(toggle).toHaveJSProperty('checked', true);
 });
 
+test('charger information: with every answer lost over a live link, the page says the charger does not answer', async ({
+  page,
+  charger,
+}) => {
+  await openSettingsMenu(page, charger);
+  answerNetworkPages(charger.simulator);
+  charger.simulator.loseAnswers(Command.pileInfo, 4);
+  await tile(page, 'Charger Info').click();
+  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 15_000 });
+  expect(sentWith(charger, Command.pileInfo)).toHaveLength(4);
+  await expect(page.locator('.pile-info-value').first()).toHaveText('0000000000000');
+});
+
+test('remote upgrade: a drop while the verdict is awaited ends the wait and says so', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  answerCardsAndUpgrade(charger.simulator);
+  await openAdminMenu(page, charger);
+  await page.locator('[data-path="/update"]').click();
+  await page.getByLabel('Upgrade File Path').fill('https://example.com/fw-1.4.bin');
+  charger.simulator.loseAnswers(Command.upgradeRequest);
+  await page.getByRole('button', { name: 'Request Upgrade' }).click();
+  await expect(page.locator('.update-detail')).toHaveText('Please Wait');
+  await charger.drop();
+  await expect(toast(page)).toHaveText('Charger Disconnected');
+  await expect(page.locator('.update-detail')).toHaveText('');
+});
+
+/** The statistics page, opened with the charger's first answer to one series lost; gives the total box. */
+async function openStatisticsWithLost(page: Page, charger: EmulatedCharger, series: number) {
+  await openDashboard(page, charger);
+  answerStatistics(charger.simulator, { days: Array(30).fill(1), months: Array(12).fill(10) });
+  charger.simulator.loseAnswers(series);
+  await page.locator('.dash-tile').last().click();
+  return page.locator('.statistic-total');
+}
+
 // Pages that would act on, or show for good, a list, a verdict or values they never got: the page
 // asks again (on the next tap, or by itself), and the charger's answer to that lets the page on.
 const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) => Promise<void> }[] = [
@@ -276,7 +315,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
     },
   },
   {
-    name: 'remote upgrade: with the verdict lost, a tap after the wait asks again',
+    name: 'remote upgrade: with the verdict lost, the wait ends in a failed request, and a tap asks again',
     async run(page, charger) {
       answerSettingsPages(charger.simulator);
       const side = answerCardsAndUpgrade(charger.simulator);
@@ -288,7 +327,8 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       await request.click();
       await request.click();
       await expect(toast(page)).toHaveText('Upgrading,Please Wait');
-      await page.waitForTimeout(5000);
+      await expect(page.locator('.update-title')).toHaveText('Request Upgrading Failed', { timeout: 7000 });
+      expect(sentWith(charger, Command.upgradeRequest)).toHaveLength(1);
       await request.click();
       await expect(page.locator('.update-title')).toHaveText('Request Upgrading Sucessful');
       expect(sentWith(charger, Command.upgradeRequest)).toHaveLength(2);
@@ -326,13 +366,18 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
     },
   },
   {
+    name: 'statistics: with the days lost, the page asks again by itself',
+    async run(page, charger) {
+      const total = await openStatisticsWithLost(page, charger, Command.dailyEnergy);
+      await expect(total).toContainText('30.0');
+      expect(sentWith(charger, Command.dailyEnergy)).toEqual([[0x01], [0x01]]);
+      await expect(toast(page)).toHaveCount(0);
+    },
+  },
+  {
     name: 'statistics: with the months lost, flipping to them asks again',
     async run(page, charger) {
-      await openDashboard(page, charger);
-      answerStatistics(charger.simulator, { days: Array(30).fill(1), months: Array(12).fill(10) });
-      charger.simulator.loseAnswers(Command.monthlyEnergy);
-      await page.locator('.dash-tile').last().click();
-      const total = page.locator('.statistic-total');
+      const total = await openStatisticsWithLost(page, charger, Command.monthlyEnergy);
       await expect(total).toContainText('30.0');
       await expect.poll(() => sentWith(charger, Command.monthlyEnergy)).toEqual([[0x01]]);
       await page.locator('.statistic-range').click();

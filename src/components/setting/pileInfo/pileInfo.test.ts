@@ -79,12 +79,18 @@ describe('charger information', () => {
     it.each<[string, { answerAt?: number; dropAt?: number }, number[], string[]]>([
       ['the first answer lost: the second read is answered', { answerAt: 2500 }, [0, 2000], []],
       [
-        'no answer to four reads: the page says so, and a late answer still shows',
+        'no answer to four reads over a live link: the page says so, and a late answer still shows',
         { answerAt: 9000 },
+        [0, 2000, 4000, 6000],
+        [S.communicationFailed],
+      ],
+      ['the link dropped: the next read says so at once', { dropAt: 1000 }, [0], [S.noConnectedDevice]],
+      [
+        'the link dropped after the last read: no answer, as the link is down',
+        { dropAt: 7000 },
         [0, 2000, 4000, 6000],
         [S.noConnectedDevice],
       ],
-      ['the link dropped: the next read says so at once', { dropAt: 1000 }, [0], [S.noConnectedDevice]],
     ])('%s', async (_, { answerAt, dropAt }, readsAt, toasts) => {
       const opened = Date.now();
       for (const [at, step] of [

@@ -5,14 +5,10 @@ import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdPileInfo, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { Localized } from '../../common/localized';
+import { noAnswerText, readUntilAnswered } from '../../common/readUntilAnswered';
 import { BandPage, SettingCard } from '../common/settingPage';
 import { pileInfoRows, unpackPileInfo } from './pileInfoRecord';
 import './pileInfo.css';
-
-/** While no answer has come, the read goes out again this long after the last one. */
-const REREAD_MS = 2000;
-/** Reads after the first before the page stops asking and says so. */
-const REREADS = 3;
 
 interface ShownRow {
   readonly title: string;
@@ -26,9 +22,15 @@ export class PileInfoState extends PageState {
   private stop?: () => void;
 
   override initState(): void {
-    this.initPileinfoData();
+    // The page was first drawn before it started: without a redraw it showed no rows until the answer.
+    this.setState(() => this.initPileinfoData());
     this.stop = watchReply(PraseData.instance, 'pileInfo', (p) => this.receivePileInfo(p));
-    this.readUntilAnswered(REREADS);
+    // A lost answer would leave the placeholders for good; one that comes late still shows.
+    readUntilAnswered(this.timers, {
+      send: () => this.sendPileInfoData(),
+      answered: () => this.answered,
+      giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
+    });
   }
 
   override dispose(): void {
@@ -45,22 +47,6 @@ export class PileInfoState extends PageState {
 
   sendPileInfoData(): boolean {
     return sendToCharger(this.dialogContext, cmdPileInfo, [headQuery]);
-  }
-
-  /**
-   * A lost answer would leave the placeholders for good: the read goes out again a few times, then
-   * the page says the charger is not answering. An answer that comes later still shows.
-   */
-  private readUntilAnswered(rereads: number): void {
-    if (!this.sendPileInfoData()) {
-      overlay().toast(S.noConnectedDevice);
-      return;
-    }
-    this.timers.after(REREAD_MS, () => {
-      if (this.answered) return;
-      if (rereads > 0) this.readUntilAnswered(rereads - 1);
-      else overlay().toast(S.noConnectedDevice);
-    });
   }
 
   receivePileInfo(payload: readonly number[]): void {

@@ -101,20 +101,38 @@ describe('remote upgrade page', () => {
     ]);
   });
 
+  it('with no verdict, the wait ends after 5 s: the request failed, nothing is sent again until a tap', async () => {
+    page.onUrlInput('https://example.com/fw.bin');
+    page.onRequestTap();
+    await rig.advance(4999);
+    expect(lines()).toEqual(['Request Upgrade', 'Please Wait', true, true]);
+    await rig.advance(1);
+    expect(lines()).toEqual(['Request Upgrading Failed', '', false, false]);
+    await rig.advance(60_000);
+    expect(requests()).toHaveLength(1);
+    // The write's gate may say by itself that no answer came; the page adds no toast to it.
+    expect(rig.overlay.toasts.length).toBeLessThanOrEqual(1);
+    page.onRequestTap();
+    await rig.advance(0);
+    expect(requests()).toHaveLength(2);
+    expect(lines()).toEqual(['Request Upgrade', 'Please Wait', true, true]);
+  });
+
   it.each([
     ['before the request', false],
     ['while the verdict is awaited', true],
-  ])('a dropped link %s: the tap says so and the page waits for nothing', async (_, first) => {
+  ])('a dropped link %s: the page waits for nothing and the tap says so', async (_, first) => {
     page.onUrlInput('https://example.com/fw.bin');
     if (first) page.onRequestTap();
     await rig.advance(0);
     rig.drop();
     await rig.advance(0);
+    expect(lines()).toEqual([first ? 'Request Upgrade' : '', '', false, false]);
     page.onRequestTap();
-    await rig.advance(0);
+    await rig.advance(10_000);
     expect(requests()).toHaveLength(first ? 1 : 0);
-    expect(rig.overlay.toasts).toEqual(['Charger Disconnected']);
-    if (!first) expect(lines()).toEqual(['', '', false, false]);
+    expect(rig.overlay.toasts).toEqual(Array(first ? 2 : 1).fill('Charger Disconnected'));
+    expect(page.updateTitle).toBe(first ? 'Request Upgrade' : '');
   });
 
   it('a dropped link while the accepted upgrade runs ends the wait and says so', async () => {

@@ -10,7 +10,8 @@ import { GrowingTextArea } from '../../common/growingTextArea';
 import { Localized } from '../../common/localized';
 import { TitleBar } from '../../common/titleBar';
 import { Updateplate } from '../../common/updatePlate';
-import { WriteGate } from '../../../util/writeGate';
+import { WRITE_ANSWER_MS, WriteGate } from '../../../util/writeGate';
+import type { Cancel } from '../../../toolkit/timers';
 import {
   URL_WIDTH,
   pageResponseTexts,
@@ -36,6 +37,10 @@ export class RemoteUpdateState extends PageState {
   responseTextMap: ReadonlyMap<string, string> = new Map();
   /** The charger accepted the request: the upgrade runs until its result push. */
   private upgradeAccepted = false;
+  /** Ends the wait for the request's verdict when none comes; the gate takes a tap again then too. */
+  private cancelVerdictWait?: Cancel;
+  /** The wait gave up on the verdict: one that still comes says the upgrade runs after all. */
+  private verdictOverdue = false;
   /** Busy until the request's verdict, its time-out or a dropped link. */
   private readonly writes = new WriteGate(
     this,
@@ -88,6 +93,8 @@ export class RemoteUpdateState extends PageState {
       overlay().toast(S.noConnectedDevice);
       return;
     }
+    this.endVerdictWait();
+    this.cancelVerdictWait = this.timers.after(WRITE_ANSWER_MS, () => this.onNoVerdict());
     this.setState(() => {
       this.upgradeAccepted = false;
       this.isUpdating = true;
@@ -98,13 +105,33 @@ export class RemoteUpdateState extends PageState {
     PraseUpgradeResData.instance.setupgradeResponse([]);
   }
 
-  /** An accepted upgrade's result cannot come over a dropped link: the wait ends and says why. */
+  private endVerdictWait(): void {
+    this.cancelVerdictWait?.();
+    this.cancelVerdictWait = undefined;
+    this.verdictOverdue = false;
+  }
+
+  /** The request or its verdict was lost: the page says the request failed and takes a tap again. */
+  private onNoVerdict(): void {
+    this.cancelVerdictWait = undefined;
+    this.verdictOverdue = true;
+    this.setState(() => {
+      this.updateTitle = S.responcefailed;
+      this.updateDetail = '';
+      this.isUpdating = false;
+      this.isRequesting = false;
+    });
+  }
+
+  /** Neither the verdict nor the result can come over a dropped link: the wait ends and says why. */
   private onLinkDrop(): void {
-    if (!this.upgradeAccepted) return;
+    if (!this.isRequesting) return;
+    this.endVerdictWait();
     this.setState(() => {
       this.upgradeAccepted = false;
       this.isUpdating = false;
       this.isRequesting = false;
+      this.updateDetail = '';
     });
     overlay().toast(S.noConnectedDevice);
   }
@@ -112,11 +139,14 @@ export class RemoteUpdateState extends PageState {
   receiveUpgrade(payload: readonly number[]): void {
     const verdict = upgradeRequestVerdict(payload);
     if (!verdict) return;
+    const overdue = this.verdictOverdue;
+    this.endVerdictWait();
     this.setState(() => {
       this.upgradeAccepted = verdict.accepted;
       if (verdict.accepted) {
         this.updateTitle = S.responceok;
         this.updateDetail = '';
+        if (overdue) this.isUpdating = this.isRequesting = true;
       } else {
         this.updateTitle = S.responcefailed;
         this.updateDetail = verdict.reason;
@@ -129,6 +159,7 @@ export class RemoteUpdateState extends PageState {
   receiveResponse(payload: readonly number[]): void {
     const result = upgradeResult(payload, this.responseTextMap);
     if (!result) return;
+    this.endVerdictWait();
     this.setState(() => {
       this.updateTitle = result.complete ? S.updateok : S.updatefailed;
       this.updateDetail = result.complete ? '' : result.detail;

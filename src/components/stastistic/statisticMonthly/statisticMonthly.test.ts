@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { PraseStatisticsData } from '../../../util/praseDataNotifier';
 import { StatisticMonthlyState } from './statisticMonthly';
@@ -94,5 +95,67 @@ describe('statistics page', () => {
     expect(draws).toBe(1);
     state.flipView();
     expect([draws, state.getChartDataYear().at(-1)]).toEqual([2, { x: 12, y: 3 }]);
+  });
+
+  type Step = readonly [at: number, step: 'days' | 'months' | 'refusedDays' | 'drop'];
+  it.each<[string, Step[], { days: number[]; months: number[] }, string[]]>([
+    [
+      'both answered: asked once each',
+      [
+        [10, 'days'],
+        [410, 'months'],
+      ],
+      { days: [0], months: [400] },
+      [],
+    ],
+    [
+      'the days lost once: asked again 2 s later, and shown',
+      [
+        [410, 'months'],
+        [2010, 'days'],
+      ],
+      { days: [0, 2000], months: [400] },
+      [],
+    ],
+    [
+      'a refusal is an answer: not asked again',
+      [
+        [10, 'refusedDays'],
+        [410, 'months'],
+      ],
+      { days: [0], months: [400] },
+      [],
+    ],
+    [
+      'both lost for good over a live link: three more reads each, then one message',
+      [],
+      { days: [0, 2000, 4000, 6000], months: [400, 2400, 4400, 6400] },
+      [S.communicationFailed],
+    ],
+    [
+      'the link dropped: the next read says so, once for both',
+      [[1000, 'drop']],
+      { days: [0], months: [400] },
+      [S.noConnectedDevice],
+    ],
+  ])('a lost series: %s', async (_, steps, readsAt, toasts) => {
+    const state = await openPage();
+    const opened = Date.now();
+    const play = {
+      days: () => charger.reply(0x42, reply(30, 1)),
+      months: () => charger.reply(0x49, reply(12, 2)),
+      refusedDays: () => charger.reply(0x42, statisticsReply(30, [], [0x41, 0xaa])),
+      drop: () => charger.drop(),
+    };
+    for (const [at, step] of steps) {
+      await charger.advance(opened + at - Date.now());
+      play[step]();
+    }
+    await charger.advance(30_000);
+    const at = (command: number) =>
+      charger.sent().flatMap((f) => (f.command === command ? [f.at - opened] : []));
+    expect({ days: at(0x42), months: at(0x49) }).toEqual(readsAt);
+    expect(charger.overlay.toasts).toEqual(toasts);
+    expect(state.monthlyTotal).toBe(steps.some(([, s]) => s === 'months') ? 2 : 0);
   });
 });

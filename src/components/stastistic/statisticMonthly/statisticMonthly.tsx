@@ -1,9 +1,11 @@
+import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdChargeStatistics, cmdChargeStatisticsYear, headQuery } from '../../../util/commands';
 import { PraseStatisticsData } from '../../../util/praseDataNotifier';
 import { imageBackground, imageUrl } from '../../common/images';
 import { Localized } from '../../common/localized';
+import { noAnswerText, readUntilAnswered } from '../../common/readUntilAnswered';
 import { TitleBar } from '../../common/titleBar';
 import { dailyLabel, energyLabel, monthlyLabel, rangeTexts } from './calendarLabels';
 import { EnergyChart } from './energyChart';
@@ -37,6 +39,9 @@ export class StatisticMonthlyState extends PageState {
   readonly now = new Date();
   readonly ranges = rangeTexts(this.now);
   private readonly stops: (() => void)[] = [];
+  /** The series the charger has answered for since the page opened, a refusal included. */
+  private readonly answered = new Set<StatisticsField>();
+  private saidNoAnswer = false;
 
   get dailyValues(): readonly number[] {
     return this.daily.values;
@@ -54,21 +59,41 @@ export class StatisticMonthlyState extends PageState {
   override initState(): void {
     const notifier = PraseStatisticsData.instance;
     for (const field of ['chargeStatistics', 'chargeStatisticsYear'] as const)
-      this.stops.push(watchReply(notifier, field, (payload) => this.getStatisticData(field, payload)));
-    this.sendStatisticsData();
-    this.timers.after(YEAR_REQUEST_DELAY_MS, () => this.sendStatisticsData1());
+      this.stops.push(
+        watchReply(notifier, field, (payload) => {
+          this.answered.add(field);
+          this.getStatisticData(field, payload);
+        }),
+      );
+    this.readSeries('chargeStatistics', () => this.sendStatisticsData());
+    this.timers.after(YEAR_REQUEST_DELAY_MS, () =>
+      this.readSeries('chargeStatisticsYear', () => this.sendStatisticsData1()),
+    );
+  }
+
+  /** A lost series would leave its chart empty: it is asked for again, then the page says so, once for both. */
+  private readSeries(field: StatisticsField, send: () => boolean): void {
+    readUntilAnswered(this.timers, {
+      send,
+      answered: () => this.answered.has(field),
+      giveUp: () => {
+        if (this.saidNoAnswer) return;
+        this.saidNoAnswer = true;
+        overlay().toast(noAnswerText(this.dialogContext));
+      },
+    });
   }
 
   override dispose(): void {
     for (const stop of this.stops) stop();
   }
 
-  sendStatisticsData(): void {
-    sendToCharger(this.dialogContext, cmdChargeStatistics, [headQuery]);
+  sendStatisticsData(): boolean {
+    return sendToCharger(this.dialogContext, cmdChargeStatistics, [headQuery]);
   }
 
-  sendStatisticsData1(): void {
-    sendToCharger(this.dialogContext, cmdChargeStatisticsYear, [headQuery]);
+  sendStatisticsData1(): boolean {
+    return sendToCharger(this.dialogContext, cmdChargeStatisticsYear, [headQuery]);
   }
 
   /** A reply that fails its test leaves the view as it was; one for the view not on screen draws nothing. */
