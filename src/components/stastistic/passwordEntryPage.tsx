@@ -3,6 +3,7 @@ import { overlay } from '../../platform/overlay';
 import type { Cancel } from '../../toolkit/timers';
 import { sendToCharger } from '../../util/chargerLink';
 import { WRITE_ANSWER_MS } from '../../util/writeGate';
+import { noAnswerText } from '../common/readUntilAnswered';
 import { PasswordPageState } from './passwordPageState';
 import { EntryFields } from './passwordScreen';
 import { entryFormProblem, passwordFieldEdit, passwordPayload, passwordVerdict } from './passwordProtocol';
@@ -51,7 +52,9 @@ export abstract class PasswordEntryState extends PasswordPageState<PasswordEntry
     this.sent = true;
     this.stopVerdictWait?.();
     // A lost verdict is said, not resent: the button takes the next try, as it always does.
-    this.stopVerdictWait = this.timers.after(WRITE_ANSWER_MS, () => overlay().toast(S.communicationFailed));
+    this.stopVerdictWait = this.timers.after(WRITE_ANSWER_MS, () =>
+      overlay().toast(noAnswerText(this.dialogContext)),
+    );
   }
 
   onPassConform(reply: readonly number[]): void {

@@ -296,12 +296,16 @@ describe('administrator password entry', () => {
     expect(rig.pages()).toEqual(['/setting', '/adminpasenter']);
   });
 
-  it('says when no verdict comes within 5 s; the flag stays cleared', async () => {
+  it.each([
+    ['the charger kept silent', false, S.communicationFailed],
+    ['the link dropped meanwhile', true, S.noConnectedDevice],
+  ])('says when no verdict comes within 5 s (%s); the flag stays cleared', async (_, drop, text) => {
     const entry = enter();
     entry.onPasswordInput('888888');
     entry.onConfirm();
+    if (drop) rig.drop();
     await rig.advance(5000);
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual([text]);
     expect(admin()).toBe(false);
     expect(rig.sent()).toHaveLength(1);
   });
