@@ -256,11 +256,11 @@ test('remote upgrade: a drop while the verdict is awaited ends the wait and says
   await expect(page.locator('.update-detail')).toHaveText('');
 });
 
-/** The statistics page, opened with the charger's first answer to one series lost; gives the total box. */
-async function openStatisticsWithLost(page: Page, charger: EmulatedCharger, series: number) {
+/** The statistics page, opened with the charger's first answers to one series lost; gives the total box. */
+async function openStatisticsWithLost(page: Page, charger: EmulatedCharger, series: number, lost = 1) {
   await openDashboard(page, charger);
   answerStatistics(charger.simulator, { days: Array(30).fill(1), months: Array(12).fill(10) });
-  charger.simulator.loseAnswers(series);
+  charger.simulator.loseAnswers(series, lost);
   await page.locator('.dash-tile').last().click();
   return page.locator('.statistic-total');
 }
@@ -375,14 +375,16 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
     },
   },
   {
-    name: 'statistics: with the months lost, flipping to them asks again',
+    name: 'statistics: with the months lost until the page gives up, flipping to them asks again',
     async run(page, charger) {
-      const total = await openStatisticsWithLost(page, charger, Command.monthlyEnergy);
+      // The page asks four times by itself, then says so.
+      const total = await openStatisticsWithLost(page, charger, Command.monthlyEnergy, 4);
       await expect(total).toContainText('30.0');
-      await expect.poll(() => sentWith(charger, Command.monthlyEnergy)).toEqual([[0x01]]);
+      await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 12_000 });
+      expect(sentWith(charger, Command.monthlyEnergy)).toHaveLength(4);
       await page.locator('.statistic-range').click();
       await expect(total).toContainText('120.0');
-      expect(sentWith(charger, Command.monthlyEnergy)).toEqual([[0x01], [0x01]]);
+      expect(sentWith(charger, Command.monthlyEnergy)).toHaveLength(5);
       expect(sentWith(charger, Command.dailyEnergy)).toEqual([[0x01]]);
     },
   },

@@ -45,6 +45,9 @@ test('the page draws the start page before any script has run, and the start pag
   const beforeScripts = await page.screenshot();
   await page.unroute('**/*.js');
 
+  // The start page's clock held: however slow the machine, the home page does not cover it meanwhile.
+  await page.clock.install({ time: new Date('2026-01-01T08:00:00') });
+  await page.clock.pauseAt(new Date('2026-01-01T08:00:01'));
   await page.reload();
   // The start page's own build is on screen: inside the navigator's page, with the parsed logo.
   const logo = page.locator('.nav-page .startup-page .startup-logo svg');

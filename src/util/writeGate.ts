@@ -21,7 +21,7 @@ export interface GatedPage {
  * One write per tap: while a page's write waits for its answer, a further tap sends nothing and
  * the control shows it is busy. The answer, the time-out or a dropped link (no answer can come
  * then) frees it. The time-out says that no answer came, as the setting may or may not have
- * taken; a drop says nothing here, the app's disconnection panel tells it already.
+ * taken. A drop says nothing here: the page's next tap finds the link down and says so.
  */
 export class WriteGate {
   private stopWaiting?: () => void;
@@ -37,8 +37,11 @@ export class WriteGate {
     return this.stopWaiting !== undefined;
   }
 
-  /** Sends the write unless one is waiting; true when it went out. */
-  send(command: number, payload: readonly number[]): boolean {
+  /**
+   * Sends the write unless one is waiting; true when it went out. `onNoAnswer` runs at the
+   * time-out, for a page that has its own wait to end then.
+   */
+  send(command: number, payload: readonly number[], onNoAnswer?: () => void): boolean {
     if (this.busy || !sendToCharger(this.page.dialogContext, command, payload)) return false;
     const stopLinkWatch = watchLinkDrop(this.page.dialogContext, () => this.free());
     const stopWatch = this.watch((reply) => {
@@ -47,6 +50,7 @@ export class WriteGate {
     const cancelTimeout = this.page.timers.after(WRITE_ANSWER_MS, () => {
       this.free();
       overlay().toast(S.communicationFailed);
+      onNoAnswer?.();
     });
     this.stopWaiting = () => {
       stopWatch?.();

@@ -7,7 +7,7 @@ import { QXSizeFit } from '../../util/size_fit';
 import './startup.css';
 import logo from '../../../public/assets/images/logo.svg?raw';
 
-/** The logo the page's HTML drew before any script ran (the build puts it there), while it is still there. */
+/** The logo the page's HTML drew before any script ran (vite.config.ts draws these same boxes there), while it is still there. */
 const drawnByHtml = () => document.querySelector<SVGSVGElement>('#root > .startup-page svg');
 
 /**

@@ -110,8 +110,8 @@ describe('remote upgrade page', () => {
     expect(lines()).toEqual(['Request Upgrading Failed', '', false, false]);
     await rig.advance(60_000);
     expect(requests()).toHaveLength(1);
-    // The write's gate may say by itself that no answer came; the page adds no toast to it.
-    expect(rig.overlay.toasts.length).toBeLessThanOrEqual(1);
+    // The write's gate says that no answer came; the page adds no toast to it.
+    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
     page.onRequestTap();
     await rig.advance(0);
     expect(requests()).toHaveLength(2);

@@ -10,8 +10,7 @@ import { GrowingTextArea } from '../../common/growingTextArea';
 import { Localized } from '../../common/localized';
 import { TitleBar } from '../../common/titleBar';
 import { Updateplate } from '../../common/updatePlate';
-import { WRITE_ANSWER_MS, WriteGate } from '../../../util/writeGate';
-import type { Cancel } from '../../../toolkit/timers';
+import { WriteGate } from '../../../util/writeGate';
 import {
   URL_WIDTH,
   pageResponseTexts,
@@ -37,8 +36,6 @@ export class RemoteUpdateState extends PageState {
   responseTextMap: ReadonlyMap<string, string> = new Map();
   /** The charger accepted the request: the upgrade runs until its result push. */
   private upgradeAccepted = false;
-  /** Ends the wait for the request's verdict when none comes; the gate takes a tap again then too. */
-  private cancelVerdictWait?: Cancel;
   /** The wait gave up on the verdict: one that still comes says the upgrade runs after all. */
   private verdictOverdue = false;
   /** Busy until the request's verdict, its time-out or a dropped link. */
@@ -89,12 +86,11 @@ export class RemoteUpdateState extends PageState {
 
   setUpgradeData(url: string): void {
     const record = upgradeRequestRecord(url);
-    if (!this.writes.send(cmdUpgradeRequest, record)) {
+    if (!this.writes.send(cmdUpgradeRequest, record, () => this.onNoVerdict())) {
       overlay().toast(S.noConnectedDevice);
       return;
     }
-    this.endVerdictWait();
-    this.cancelVerdictWait = this.timers.after(WRITE_ANSWER_MS, () => this.onNoVerdict());
+    this.verdictOverdue = false;
     this.setState(() => {
       this.upgradeAccepted = false;
       this.isUpdating = true;
@@ -105,15 +101,9 @@ export class RemoteUpdateState extends PageState {
     PraseUpgradeResData.instance.setupgradeResponse([]);
   }
 
-  private endVerdictWait(): void {
-    this.cancelVerdictWait?.();
-    this.cancelVerdictWait = undefined;
-    this.verdictOverdue = false;
-  }
-
   /** The request or its verdict was lost: the page says the request failed and takes a tap again. */
   private onNoVerdict(): void {
-    this.cancelVerdictWait = undefined;
+    if (!this.isRequesting) return;
     this.verdictOverdue = true;
     this.setState(() => {
       this.updateTitle = S.responcefailed;
@@ -126,7 +116,7 @@ export class RemoteUpdateState extends PageState {
   /** Neither the verdict nor the result can come over a dropped link: the wait ends and says why. */
   private onLinkDrop(): void {
     if (!this.isRequesting) return;
-    this.endVerdictWait();
+    this.verdictOverdue = false;
     this.setState(() => {
       this.upgradeAccepted = false;
       this.isUpdating = false;
@@ -140,7 +130,7 @@ export class RemoteUpdateState extends PageState {
     const verdict = upgradeRequestVerdict(payload);
     if (!verdict) return;
     const overdue = this.verdictOverdue;
-    this.endVerdictWait();
+    this.verdictOverdue = false;
     this.setState(() => {
       this.upgradeAccepted = verdict.accepted;
       if (verdict.accepted) {
@@ -159,7 +149,7 @@ export class RemoteUpdateState extends PageState {
   receiveResponse(payload: readonly number[]): void {
     const result = upgradeResult(payload, this.responseTextMap);
     if (!result) return;
-    this.endVerdictWait();
+    this.verdictOverdue = false;
     this.setState(() => {
       this.updateTitle = result.complete ? S.updateok : S.updatefailed;
       this.updateDetail = result.complete ? '' : result.detail;
