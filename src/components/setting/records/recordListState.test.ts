@@ -413,6 +413,17 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
     ).toEqual([40, 1000, 3000, 5000, 7000]);
     expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
   });
+
+  it('a refresh over a dropped link says so once and ends the spinner', async () => {
+    await open(which, 7);
+    await records(kind.list, [1, 2]);
+    rig.drop();
+    await page._onRefresh();
+    await rig.advance(10_000);
+    expect(rig.overlay.toasts).toEqual([S.noConnectedDevice]);
+    expect(footer()).toBe('No Data');
+    expect(page.hasMore).toBe(false);
+  });
 });
 
 /** What the list shows after its last card: a text, or the spinner. */

@@ -164,7 +164,8 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
         answered: () => read !== this.pageReads || this.records.length >= this.recordsDue(),
         giveUp: () => {
           this.setState(() => (this.hasMore = false));
-          overlay().toast(noAnswerText(this.dialogContext));
+          // While the count is unanswered too, its own read says so for both.
+          if (this.countAnswered) overlay().toast(noAnswerText(this.dialogContext));
         },
       });
     });
