@@ -30,15 +30,6 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Pushes a list too short to scroll up past its end and lets go: the end of the list is reached. */
-async function pushUp(page: Page): Promise<void> {
-  const box = (await page.locator('.records-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 200);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 8 });
-  await page.mouse.up();
-}
-
 /** Exports, then takes the file from the success dialog's share action (a download in the browser). */
 async function exportRecords(page: Page, overlayShot: string, dialogShot: string) {
   await page.locator('.records-export').click();
@@ -170,22 +161,26 @@ test('fault records (administrator): the list, and an export whose cells lose co
   ]);
 });
 
-test('charging records: a lost page is asked for again at the end of the list, a lost export by the next export', async ({
+test('charging records: a lost count and lost pages are asked for again by themselves, a lost export by the next export', async ({
   page,
   charger,
 }) => {
   answerSettingsPages(charger.simulator);
   answerRecordPages(charger.simulator, { orders: chargingRecords(7) });
+  charger.simulator.loseAnswers(0x72);
   charger.simulator.loseAnswers(0x75);
   charger.simulator.loseAnswers(0x76);
   await openSettingsMenu(page, charger);
   await page.locator('[data-path="/orderlist"]').click();
-  await expect(page.locator('.records-total')).toHaveText('total: 7');
-  await expect.poll(() => pageRequests(charger, 0x75)).toEqual([[5, 1]]);
-  await expect(footer(page)).toHaveText('No Data');
-
-  await pushUp(page);
+  await expect(page.locator('.records-total')).toHaveText('total: 7', { timeout: 8000 });
   await expect(cards(page)).toHaveCount(5, RECORDS_ARRIVE);
+  expect(sentWith(charger, 0x72)).toEqual([[0x01], [0x01]]);
+  expect(pageRequests(charger, 0x75)).toEqual([
+    [5, 1],
+    [5, 1],
+  ]);
+
+  charger.simulator.loseAnswers(0x75);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(7, RECORDS_ARRIVE);
   await scrollToEnd(page);
@@ -194,7 +189,9 @@ test('charging records: a lost page is asked for again at the end of the list, a
     [5, 1],
     [5, 1],
     [2, 2],
+    [2, 2],
   ]);
+  await expect(page.getByText('Communication Failure')).toHaveCount(0);
 
   await page.locator('.records-export').click();
   await expect(page.getByText('File export failed')).toBeVisible({ timeout: 8000 });

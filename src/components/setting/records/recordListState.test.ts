@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { PraseFaultOrderData, PraseOrderData } from '../../../util/praseDataNotifier';
 import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
@@ -272,6 +273,159 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
   });
 });
 
+/**
+ * Plays a charger that holds `total` records and answers each new count and page request as the
+ * clock runs on in 10 ms steps. It loses the answers to its first `counts` count requests, to the
+ * page requests numbered in `pages` (0 is the first), and each record of `records` the first
+ * time it would send it.
+ */
+function lossyCharger(total: number, lose: { counts?: number; pages?: number[]; records?: number[] }) {
+  let counts = 0;
+  let pages = 0;
+  const lostOnce = new Set(lose.records);
+  return async (ms: number) => {
+    for (const end = Date.now() + ms; Date.now() < end;) {
+      await rig.advance(10);
+      for (const asked = sent(kind.count).length; counts < asked;)
+        if (counts++ >= (lose.counts ?? 0)) rig.reply(kind.count, countReply(total));
+      for (const asked = sent(kind.list); pages < asked.length; pages++) {
+        if (lose.pages?.includes(pages)) continue;
+        const [, , wanted, high, low] = asked[pages];
+        const first = (high * 256 + low - 1) * 5 + 1;
+        for (let no = first; no < first + wanted && no <= total; no++)
+          if (!lostOnce.delete(no)) rig.reply(kind.list, kind.record(no));
+      }
+    }
+  };
+}
+
+describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) => {
+  const firstPage = [1, 2, 3, 4, 5];
+  const fourTimes = (first: number) => [0, 2000, 4000, 6000].map((after) => first + after);
+  it.each([
+    {
+      case: 'the count lost once',
+      total: 7,
+      lose: { counts: 1 },
+      counts: [40, 2040],
+      pages: [[5, 1, 2050]],
+      shown: firstPage,
+    },
+    {
+      case: 'no count answer at all',
+      total: 7,
+      lose: { counts: 4 },
+      counts: fourTimes(40),
+      shown: [],
+      toasts: [S.communicationFailed],
+      footer: 'No Data',
+    },
+    { case: 'a count of 0', total: 0, shown: [], footer: 'No Data' },
+    { case: 'the link down', total: 7, dropped: true, counts: [], shown: [], toasts: [S.noConnectedDevice] },
+    {
+      case: 'the first page lost once',
+      total: 7,
+      lose: { pages: [0] },
+      pages: [
+        [5, 1, 70],
+        [5, 1, 2070],
+      ],
+      shown: firstPage,
+    },
+    {
+      case: 'no answer to the first page',
+      total: 7,
+      lose: { pages: [0, 1, 2, 3] },
+      pages: fourTimes(70).map((at) => [5, 1, at]),
+      shown: [],
+      toasts: [S.communicationFailed],
+      footer: 'No Data',
+    },
+    {
+      case: 'a record of the first page lost',
+      total: 3,
+      lose: { records: [2] },
+      pages: [
+        [3, 1, 70],
+        [3, 1, 2070],
+      ],
+      shown: [1, 3, 2],
+    },
+    {
+      case: 'a later page lost once',
+      total: 7,
+      lose: { pages: [1] },
+      ends: [500],
+      pages: [
+        [5, 1, 70],
+        [2, 2, 510],
+        [2, 2, 2510],
+      ],
+      shown: [...firstPage, 6, 7],
+    },
+    {
+      case: 'no answer to a later page',
+      total: 7,
+      lose: { pages: [1, 2, 3, 4] },
+      ends: [500],
+      pages: [[5, 1, 70], ...fourTimes(510).map((at) => [2, 2, at])],
+      shown: firstPage,
+      toasts: [S.communicationFailed],
+      footer: 'No More Data',
+    },
+    {
+      case: 'no answer to a later page, then the end of the list reached again',
+      total: 7,
+      lose: { pages: [1, 2, 3, 4] },
+      ends: [500, 9000],
+      pages: [[5, 1, 70], ...[...fourTimes(510), 9010].map((at) => [2, 2, at])],
+      shown: [...firstPage, 6, 7],
+      toasts: [S.communicationFailed],
+    },
+  ])('$case: asked again 2 s after each unanswered request, then the page says so', async (c) => {
+    if (c.dropped) rig.drop();
+    await open(which);
+    const play = lossyCharger(c.total, c.lose ?? {});
+    for (const end of c.ends ?? []) {
+      await play(openedAt + end - Date.now());
+      page.onEndReached();
+    }
+    await play(12_000);
+    const asked = (command: number) => rig.sent().filter((f) => f.command === command);
+    expect(asked(kind.count).map((f) => f.at - openedAt)).toEqual(c.counts ?? [40]);
+    expect(asked(kind.list).map((f) => [f.payload[2], f.payload[4], f.at - openedAt])).toEqual(c.pages ?? []);
+    expect(shownNumbers()).toEqual(c.shown);
+    expect(rig.overlay.toasts).toEqual(c.toasts ?? []);
+    if (c.footer) expect(footer()).toBe(c.footer);
+  });
+
+  it('a refresh while the count is unanswered starts its asking over, with one asking at a time', async () => {
+    await open(which);
+    const play = lossyCharger(7, { counts: 5 });
+    await play(openedAt + 1000 - Date.now());
+    await page._onRefresh();
+    await play(12_000);
+    expect(
+      rig
+        .sent()
+        .filter((f) => f.command === kind.count)
+        .map((f) => f.at - openedAt),
+    ).toEqual([40, 1000, 3000, 5000, 7000]);
+    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+  });
+
+  it('a refresh over a dropped link says so once and ends the spinner', async () => {
+    await open(which, 7);
+    await records(kind.list, [1, 2]);
+    rig.drop();
+    await page._onRefresh();
+    await rig.advance(10_000);
+    expect(rig.overlay.toasts).toEqual([S.noConnectedDevice]);
+    expect(footer()).toBe('No Data');
+    expect(page.hasMore).toBe(false);
+  });
+});
+
 /** What the list shows after its last card: a text, or the spinner. */
 function footer(): unknown {
   const item = page.getOrderItemWidget(page.records.length) as ReactElement<{ children: ReactNode }>;
@@ -407,6 +561,17 @@ describe('export', () => {
     await rig.advance(1500);
     expect(rig.overlay.toasts).toEqual(['No Data']);
     expect(sent(0x76)).toEqual([]);
+    expect(page.exporting).toBe(false);
+  });
+
+  it('before any count came, asks for the count again instead of saying No Data', async () => {
+    await open('order');
+    page.onExportTap();
+    expect(rig.overlay.toasts).toEqual(['Please Wait']);
+    expect(sent(0x72)).toEqual([[0x01], [0x01]]);
+    await answerCount(0);
+    page.onExportTap();
+    expect(rig.overlay.toasts).toEqual(['Please Wait', 'No Data']);
     expect(page.exporting).toBe(false);
   });
 

@@ -8,6 +8,8 @@ import { PageState } from '../../../toolkit/pageState';
 import type { Cancel } from '../../../toolkit/timers';
 import { sendToCharger } from '../../../util/chargerLink';
 import { headQuery } from '../../../util/commands';
+import { noAnswerText, readUntilAnswered } from '../../common/readUntilAnswered';
+import { readAgainText } from '../common/readAgain';
 import { exportFileName, saveRecordExport, spreadsheetWriter } from './recordExport';
 import {
   PAGE_SIZE,
@@ -77,6 +79,11 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   private pageAsked = false;
   /** How many records were shown when the current page was asked for again; undefined until it is. */
   private shownAtLastAsk: number | undefined;
+  /** A count reply came since the count was last asked for; a count of 0 is an answer too. */
+  private countAnswered = false;
+  /** Each count or page read is numbered: a newer one ends the re-asking of the one before. */
+  private countReads = 0;
+  private pageReads = 0;
   /** The all-records command of the last export went out and its records still count, also late. */
   private exportAsked = false;
   private cancelWatchdog?: Cancel;
@@ -118,28 +125,62 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
         this.shownAtLastAsk = undefined;
       }),
     );
-    this.timers.after(COUNT_REQUEST_MS, () => this.sendCountData());
+    this.timers.after(COUNT_REQUEST_MS, () => this.readCount());
   }
 
-  sendCountData(): void {
-    sendToCharger(this.dialogContext, this.kind.countCommand, [headQuery]);
+  sendCountData(): boolean {
+    return sendToCharger(this.dialogContext, this.kind.countCommand, [headQuery]);
   }
 
-  sendListData(count: number, page: number): void {
-    if (count <= 0) return;
-    if (sendToCharger(this.dialogContext, this.kind.listCommand, recordPageRequest(count, page)))
-      this.pageAsked = true;
+  sendListData(count: number, page: number): boolean {
+    const sent =
+      count > 0 && sendToCharger(this.dialogContext, this.kind.listCommand, recordPageRequest(count, page));
+    if (sent) this.pageAsked = true;
+    return sent;
   }
 
+  /** A lost count would pass for an empty store: it is asked again, then the page says so. */
+  private readCount(): void {
+    const read = ++this.countReads;
+    this.countAnswered = false;
+    readUntilAnswered(this.timers, {
+      send: () => this.sendCountData(),
+      answered: () => this.countAnswered || read !== this.countReads,
+      giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
+    });
+  }
+
+  /**
+   * Asks for a page 10 ms later; while the records due so far have not all come it is asked again,
+   * then the spinner ends and the page says so. A later request ends this one's re-asking at once.
+   */
   private requestPageLater(page: () => number, count: () => number): void {
-    this.timers.after(PAGE_REQUEST_MS, () => this.sendListData(count(), page()));
+    const read = ++this.pageReads;
+    this.timers.after(PAGE_REQUEST_MS, () => {
+      const [p, c] = [page(), count()];
+      if (c <= 0) return;
+      readUntilAnswered(this.timers, {
+        send: () => this.sendListData(c, p),
+        answered: () => read !== this.pageReads || this.records.length >= this.recordsDue(),
+        giveUp: () => {
+          this.setState(() => (this.hasMore = false));
+          // While the count is unanswered too, its own read says so for both.
+          if (this.countAnswered) overlay().toast(noAnswerText(this.dialogContext));
+        },
+      });
+    });
   }
 
   private firstPageCount = () => Math.min(this.total, PAGE_SIZE);
 
+  /** The records of the pages asked for so far. */
+  private recordsDue = () => Math.min(this.page * PAGE_SIZE, this.total);
+
   onCountReply(payload: readonly number[]): void {
     const count = recordCount(payload);
-    if (count === undefined || count === this.total) return;
+    if (count === undefined) return;
+    this.countAnswered = true;
+    if (count === this.total) return;
     this.setState(() => (this.total = count));
     this.requestPageLater(() => this.page, this.firstPageCount);
   }
@@ -178,8 +219,7 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
    */
   _loadMoreData(): void {
     if (!this.hasMore) return;
-    const due = Math.min(this.page * PAGE_SIZE, this.total);
-    if (this.records.length < due && this.records.length !== this.shownAtLastAsk) {
+    if (this.records.length < this.recordsDue() && this.records.length !== this.shownAtLastAsk) {
       this.shownAtLastAsk = this.records.length;
     } else if (pageRecordCount(this.page + 1, this.total) > 0) {
       this.page += 1;
@@ -201,7 +241,7 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
       this.page = 1;
       this.shownAtLastAsk = undefined;
     });
-    this.sendCountData();
+    this.readCount();
     this.requestPageLater(() => 1, this.firstPageCount);
     return Promise.resolve();
   }
@@ -221,7 +261,8 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
     this.exportRows = [];
     this.exportSheetName = this.kind.sheetName();
     if (this.total === 0) {
-      overlay().toast(S.noData);
+      // Without a count the store may still hold records: the count is asked for again.
+      overlay().toast(this.countAnswered ? S.noData : readAgainText(this.sendCountData()));
       return;
     }
     try {
