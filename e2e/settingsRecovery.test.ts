@@ -22,6 +22,7 @@ const Command = {
   rfidCard: 0x53,
   chargingWay: 0x54,
   deviceType: 0x55,
+  loadBalance: 0x59,
   dailyEnergy: 0x42,
   monthlyEnergy: 0x49,
   pileInfo: 0x51,
@@ -66,6 +67,35 @@ test('network: Confirm reads the lost record again; a write whose answer is lost
   await page.mouse.click(5, 5);
   await confirm.click();
   await expect(toast(page).last()).toHaveText('Charger Disconnected');
+});
+
+test('network: lost opening answers are asked for again; Default waits for the load-balance state, then is refused', async ({
+  page,
+  charger,
+}) => {
+  await openSettingsMenu(page, charger);
+  answerNetworkPages(charger.simulator, { loadBalanceOn: true });
+  charger.simulator.loseAnswers(Command.network);
+  charger.simulator.loseAnswers(Command.loadBalance, 4);
+  await tile(page, 'Networking Mode').click();
+  await expect(page.locator('[data-mode="2"] [role=radio]')).toHaveAttribute('aria-checked', 'true');
+  expect(sentWith(charger, Command.network)).toEqual([[0x01], [0x01]]);
+  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 9000 });
+  expect(sentWith(charger, Command.loadBalance)).toHaveLength(4);
+
+  await page.locator('[data-mode="0"]').click();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await confirm.click();
+  await expect(toast(page).last()).toHaveText('Please Wait');
+  // The answer comes a moment after the read: a tap before it asks again.
+  await expect(async () => {
+    await confirm.click();
+    await expect(toast(page).last()).toHaveText(
+      'Default is not allowed for the network when Load Balance is Enabled',
+      { timeout: 500 },
+    );
+  }).toPass();
+  expect(writesOf(charger, Command.network)).toEqual([]);
 });
 
 test('device type: Confirm reads the lost answer again, then writes', async ({ page, charger }) => {

@@ -72,10 +72,13 @@ describe('reading', () => {
     ['loses its link', () => rig.drop()],
   ])('stops polling when the page %s', async (_, end) => {
     await open();
+    rig.reply(WAY, [0x41, 0x0a, 0x0b]);
     await rig.advance(1000);
     end();
+    // The switches' read has its answer: its check at 2 s ends without another.
+    await rig.advance(1000);
     expect(page.timers.pending).toBe(0);
-    await rig.advance(3000);
+    await rig.advance(2000);
     expect(framesOf(PARAMS)).toHaveLength(1);
   });
 });

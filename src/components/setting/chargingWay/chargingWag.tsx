@@ -9,6 +9,7 @@ import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
 import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
+import { readOnOpening } from '../../common/openingReads';
 import { IS_ONLINE } from '../common/onlinePreference';
 import { SettingSwitch } from '../common/settingSwitch';
 import { unpackChargingParams } from '../../device/chargingParamsRecord';
@@ -49,7 +50,8 @@ export class ChargingWagState extends PageState {
     PraseData.instance.addListener(this.onWayStatus);
     this.bluetooth.addListener(this.onLink);
     this.readRealtimeData();
-    this.sendChargeWayData();
+    // A lost answer would leave both switches off, as if the charger had said so.
+    readOnOpening(this, [{ send: () => this.sendChargeWayData(), answered: () => this.switchesKnown }]);
   }
 
   override dispose(): void {
@@ -75,8 +77,8 @@ export class ChargingWagState extends PageState {
     );
   }
 
-  sendChargeWayData(): void {
-    sendToCharger(this.dialogContext, cmdChargingWay, chargingWayQuery());
+  sendChargeWayData(): boolean {
+    return sendToCharger(this.dialogContext, cmdChargingWay, chargingWayQuery());
   }
 
   /** Every notification re-applies the stored operation mode, switches and working state. */

@@ -18,6 +18,7 @@ import {
   type PowerClass,
 } from '../../device/deviceTypeReply';
 import { Localized } from '../../common/localized';
+import { readOnOpening } from '../../common/openingReads';
 import { PillButton, PlainPage, SettingCard } from '../common/settingPage';
 import { SettingChoice } from '../common/settingRadio';
 import { SwitchRow } from '../common/settingSwitch';
@@ -49,7 +50,10 @@ export class DeviceConfigState extends DialogPageState {
   override initState(): void {
     void this.getIsOnline();
     this.stop = watchReply(PraseDeviceTypeData.instance, 'deviceType', (p) => this.receiveDeviceType(p));
-    this.sendDevicetypeData();
+    // A lost answer would leave the defaults, shown as if they were the charger's.
+    readOnOpening(this, [
+      { send: () => this.sendDevicetypeData(), answered: () => this.record !== undefined },
+    ]);
   }
 
   override dispose(): void {

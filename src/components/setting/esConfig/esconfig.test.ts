@@ -44,3 +44,19 @@ it('reads the earthing system and moves the highlight only with the charger’s 
   expect(page.earthingCode).toBe(1);
   expect(rig.overlay.toasts).toEqual([]);
 });
+
+it('shows a code stored by an earlier visit, but asks again until this visit’s read is answered', async () => {
+  rig.reply(ES, [0x41, 0x02]);
+  page.dispose();
+  page = openPage('/esconfig', EsconfigState, {});
+  await rig.advance(0);
+  rig.reply(0x54, [0x41, 0x0a, 0x0b]);
+  expect(page.earthingCode).toBe(2);
+  await rig.advance(2000);
+  expect(frames()).toEqual([[0x01], [0x01], [0x01]]);
+  rig.reply(ES, [0x41, 0x01]);
+  await rig.advance(10_000);
+  expect(frames()).toHaveLength(3);
+  expect(page.earthingCode).toBe(1);
+  expect(rig.overlay.toasts).toEqual([]);
+});

@@ -6,6 +6,7 @@ import { cmdEsConfig, replyConfirm } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
+import { readOnOpening } from '../../common/openingReads';
 import { PictureHeader } from '../../common/pictureHeader';
 import { earthingSystemCodes, esConfigQuery, esConfigSet, unpackEsConfig } from './esConfigCodec';
 import './esconfig.css';
@@ -19,19 +20,27 @@ export class EsconfigState extends PageState {
     (onReply) => watchReply(PraseData.instance, 'esConfig', onReply),
     (reply) => reply[0] === replyConfirm,
   );
+  /** Whether a code came in this visit: one stored from an earlier visit is shown, but is not an answer. */
+  private answered = false;
+  private stop?: () => void;
 
   override initState(): void {
-    this.sendESconfigData();
+    this.stop = watchReply(PraseData.instance, 'esConfig', (p) => {
+      if (unpackEsConfig(p) !== undefined) this.answered = true;
+    });
+    // A lost answer would leave TN highlighted, as if the charger had said so.
+    readOnOpening(this, [{ send: () => this.sendESconfigData(), answered: () => this.answered }]);
     PraseData.instance.addListener(this.receiveESconfig);
   }
 
   override dispose(): void {
+    this.stop?.();
     PraseData.instance.removeListener(this.receiveESconfig);
     this.writes.dispose();
   }
 
-  sendESconfigData(): void {
-    sendToCharger(this.dialogContext, cmdEsConfig, esConfigQuery());
+  sendESconfigData(): boolean {
+    return sendToCharger(this.dialogContext, cmdEsConfig, esConfigQuery());
   }
 
   /** A tap writes, also for the highlighted tile; the highlight moves with the confirmation. */

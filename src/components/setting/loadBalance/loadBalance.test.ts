@@ -119,9 +119,21 @@ describe('answers', () => {
     [[0x43, 0xaa], ['Setting Failed']],
     [[0x43, 0x55, 0x00], []],
   ])('the write acknowledgement %j toasts %j', async (ack, toasts) => {
-    await open();
+    await answered();
+    page.verificationData();
+    await rig.advance(10);
     rig.reply(0x59, ack);
     expect(rig.overlay.toasts).toEqual(toasts);
+  });
+
+  it('shows only the first acknowledgement of its own write', async () => {
+    await answered();
+    rig.reply(0x59, [0x43, 0xaa]);
+    page.verificationData();
+    await rig.advance(10);
+    rig.reply(0x59, [0x43, 0x55]);
+    rig.reply(0x59, [0x43, 0xaa]);
+    expect(rig.overlay.toasts).toEqual(['Waiting for Parameter Verification']);
   });
 });
 

@@ -18,6 +18,7 @@ import { WriteGate } from '../../../util/writeGate';
 import { NO_VALUE } from '../../../util/displayText';
 import { isReading } from '../../../util/fillValues';
 import { unpackDeviceType, type PowerClass } from '../../device/deviceTypeReply';
+import { readOnOpening, type OpeningRead } from '../../common/openingReads';
 import {
   ANSWER_LENGTH,
   NOT_SET,
@@ -95,11 +96,21 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
   chosen: ReadonlySet<DialogChoice> = new Set();
   private readonly unwatch: (() => void)[] = [];
   private unwatchDeviceType: () => void = () => undefined;
+  /** Only the confirmation of this page's own write is shown. */
+  writePending = false;
   /** The page's reads, spaced as on opening. */
-  private readonly reads: Record<ChargerRead, { readonly afterMs: number; readonly send: () => void }> = {
-    network: { afterMs: 0, send: () => this.sendnetworkData() },
-    deviceType: { afterMs: DEVICE_TYPE_READ_MS, send: () => this.send(cmdDeviceType, [headQuery]) },
-    record: { afterMs: RECORD_READ_MS, send: () => this.sendLoadBanlanceData() },
+  private readonly reads: Record<ChargerRead, OpeningRead & { readonly afterMs: number }> = {
+    network: { afterMs: 0, send: () => this.sendnetworkData(), answered: () => this.networkKnown },
+    deviceType: {
+      afterMs: DEVICE_TYPE_READ_MS,
+      send: () => this.send(cmdDeviceType, [headQuery]),
+      answered: () => this.deviceTypeKnown,
+    },
+    record: {
+      afterMs: RECORD_READ_MS,
+      send: () => this.sendLoadBanlanceData(),
+      answered: () => this.decoded !== undefined,
+    },
   };
   readonly writes = new WriteGate(
     this,
@@ -117,7 +128,8 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
     this.unwatchDeviceType = watchReply(PraseDeviceTypeData.instance, 'deviceType', (p) =>
       this.receiveDeviceType(p),
     );
-    this.sendReads(['network', 'deviceType', 'record']);
+    // Each lost answer is asked for again: the page would show its defaults as the charger's.
+    readOnOpening(this, Object.values(this.reads));
   }
 
   override dispose(): void {
@@ -136,12 +148,12 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
       else this.timers.after(afterMs, send);
   }
 
-  sendnetworkData(): void {
-    this.send(cmdNetwork, [headQuery]);
+  sendnetworkData(): boolean {
+    return this.send(cmdNetwork, [headQuery]);
   }
 
-  sendLoadBanlanceData(): void {
-    this.send(cmdLoadBalance, [headQuery]);
+  sendLoadBanlanceData(): boolean {
+    return this.send(cmdLoadBalance, [headQuery]);
   }
 
   receiveNetwork(payload: readonly number[]): void {
@@ -165,8 +177,9 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
 
   receiveLoadBalanceType(payload: readonly number[]): void {
     if (payload.length >= ANSWER_LENGTH) this.praseData(payload);
-    if (payload.length === 2 && payload[0] === replyConfirm)
-      overlay().toast(payload[1] === statusOk ? S.waitingParameter : S.settingfailed);
+    if (payload.length !== 2 || payload[0] !== replyConfirm || !this.writePending) return;
+    this.writePending = false;
+    overlay().toast(payload[1] === statusOk ? S.waitingParameter : S.settingfailed);
   }
 
   /** Takes the charger's record into the fields; what the user typed before is replaced. */
@@ -213,7 +226,8 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
       overlay().toast(S.plswait);
       this.sendReads(verdict.wait);
     } else if ('refuse' in verdict) overlay().toast(refusalText(verdict.refuse));
-    else if (!this.writes.send(cmdLoadBalance, verdict.write)) overlay().toast(S.noConnectedDevice);
+    else if (this.writes.send(cmdLoadBalance, verdict.write)) this.writePending = true;
+    else overlay().toast(S.noConnectedDevice);
   }
 
   // ---- edits of the rows ----

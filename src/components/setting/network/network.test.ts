@@ -60,15 +60,49 @@ describe('network page', () => {
     ]);
   });
 
-  it.each([
-    ['a reply of 236 bytes', loadBalance(true).slice(0, 236)],
-    ['a reply with another head', [0x43, ...loadBalance(true).slice(1)]],
-  ])('takes no load-balance flag from %s', async (_, reply) => {
+  it.each<[string, number[] | undefined, number[][], number[][], string[]]>([
+    ['load balancing off', loadBalance(false), [[0x03, 0]], [[0x01]], []],
+    ['its answer lost', undefined, [], [[0x01], [0x01]], ['Please Wait']],
+    ['a reply of 236 bytes', loadBalance(true).slice(0, 236), [], [[0x01], [0x01]], ['Please Wait']],
+    [
+      'a reply with another head',
+      [0x43, ...loadBalance(true).slice(1)],
+      [],
+      [[0x01], [0x01]],
+      ['Please Wait'],
+    ],
+  ])(
+    'Default with %s: Confirm writes, or asks for load balancing again',
+    async (_, reply, written, reads, toasts) => {
+      rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'a', wifiPassword: 'b' }));
+      if (reply) rig.reply(0x59, reply);
+      page.onConfirm();
+      await rig.advance(0);
+      expect(writes().map((f) => f.payload.slice(0, 2))).toEqual(written);
+      expect(rig.sentWith(0x59)).toEqual(reads);
+      expect(rig.overlay.toasts).toEqual(toasts);
+    },
+  );
+
+  it('Default is refused once the load-balance state read again says it is on', async () => {
     rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'a', wifiPassword: 'b' }));
-    rig.reply(0x59, reply);
     page.onConfirm();
     await rig.advance(0);
-    expect(writes().map((f) => f.payload.slice(0, 2))).toEqual([[0x03, 0]]);
+    rig.reply(0x59, loadBalance(true));
+    page.onConfirm();
+    await rig.advance(0);
+    expect(writes()).toEqual([]);
+    expect(rig.overlay.toasts).toEqual([
+      'Please Wait',
+      'Default is not allowed for the network when Load Balance is Enabled',
+    ]);
+  });
+
+  it('another mode is written without the load-balance state', async () => {
+    rig.reply(0x5a, networkRecordPayload(1, { wifiName: 'a', wifiPassword: 'b' }));
+    page.onConfirm();
+    await rig.advance(0);
+    expect(writes().map((f) => f.payload.slice(0, 2))).toEqual([[0x03, 1]]);
   });
 
   it('shows a refusal for 2 s and the result for 3 s', async () => {

@@ -10,6 +10,7 @@ import { PraseNetWorkData, PraseloadBalanceData } from '../../../util/praseDataN
 import { WriteGate } from '../../../util/writeGate';
 import { imageUrl, type ImageName } from '../../common/images';
 import { Localized } from '../../common/localized';
+import { readOnOpening } from '../../common/openingReads';
 import { isIpAddress } from '../common/ipAddress';
 import { SettingRadio } from '../common/settingRadio';
 import { BandPage, PillButton, SettingCard } from '../common/settingPage';
@@ -67,6 +68,8 @@ const tiles: readonly { title: () => string; picture: ImageName; value: number }
  */
 export class NetWorkState extends DialogPageState {
   loadBalanceOn = false;
+  /** Whether the load-balance state was read: until then Default is not written, as it may be refused. */
+  loadBalanceKnown = false;
   /** The chosen tile as a mode 0-3 (Ethernet by DHCP is 3); a mode above 4 is kept as it came. */
   networkMode = 0;
   ipType: IpType = ipTypeAuto;
@@ -95,8 +98,15 @@ export class NetWorkState extends DialogPageState {
       watchReply(PraseNetWorkData.instance, 'networkData', (p) => this.receiveNetwork(p)),
       watchReply(PraseloadBalanceData.instance, 'loadBalance', (p) => this.receiveLoadBalanceType(p)),
     );
-    this.send(cmdNetwork, [headQuery]);
-    this.timers.after(LOAD_BALANCE_READ_MS, () => this.send(cmdLoadBalance, [headQuery]));
+    // A lost answer would leave the Default tile and empty texts, as if the charger had them.
+    readOnOpening(this, [
+      { send: () => this.send(cmdNetwork, [headQuery]), answered: () => this.record !== undefined },
+      {
+        afterMs: LOAD_BALANCE_READ_MS,
+        send: () => this.send(cmdLoadBalance, [headQuery]),
+        answered: () => this.loadBalanceKnown,
+      },
+    ]);
   }
 
   override dispose(): void {
@@ -134,7 +144,10 @@ export class NetWorkState extends DialogPageState {
 
   receiveLoadBalanceType(payload: readonly number[]): void {
     if (payload.length < LOAD_BALANCE_MIN_LENGTH || payload[0] !== replyAnswer) return;
-    this.setState(() => (this.loadBalanceOn = payload[1] === flagOn));
+    this.setState(() => {
+      this.loadBalanceOn = payload[1] === flagOn;
+      this.loadBalanceKnown = true;
+    });
   }
 
   // ---- tiles ----
@@ -247,6 +260,11 @@ export class NetWorkState extends DialogPageState {
     if (!this.record) {
       // The read may have been lost: ask again, so that a later Confirm finds the record.
       overlay().toast(readAgainText(this.send(cmdNetwork, [headQuery])));
+      return;
+    }
+    if (this.networkMode === networkModeCodes.defaults && !this.loadBalanceKnown) {
+      // Load balancing on refuses Default: without its state, ask for it rather than write.
+      overlay().toast(readAgainText(this.send(cmdLoadBalance, [headQuery])));
       return;
     }
     const refusal = confirmRefusal(this);

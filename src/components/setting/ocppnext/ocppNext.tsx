@@ -6,6 +6,7 @@ import { cmdOcppUrl, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
+import { readOnOpening } from '../../common/openingReads';
 import { PillButton, PlainPage } from '../common/settingPage';
 import {
   ID_WIDTH,
@@ -39,7 +40,8 @@ export class OcppNextState extends PageState {
 
   override initState(): void {
     this.stop = watchReply(PraseData.instance, 'ocppUrl', (p) => this.receiveOcpp(p));
-    this.sendOcppData();
+    // A lost answer would leave empty fields, as if the charger had none.
+    readOnOpening(this, [{ send: () => this.sendOcppData(), answered: () => this.record !== undefined }]);
   }
 
   override dispose(): void {

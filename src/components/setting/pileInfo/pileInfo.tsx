@@ -1,11 +1,10 @@
 import { S } from '../../../generated/l10n';
-import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdPileInfo, headQuery } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { Localized } from '../../common/localized';
-import { noAnswerText, readUntilAnswered } from '../../common/readUntilAnswered';
+import { readOnOpening } from '../../common/openingReads';
 import { BandPage, SettingCard } from '../common/settingPage';
 import { pileInfoRows, unpackPileInfo } from './pileInfoRecord';
 import './pileInfo.css';
@@ -26,11 +25,7 @@ export class PileInfoState extends PageState {
     this.setState(() => this.initPileinfoData());
     this.stop = watchReply(PraseData.instance, 'pileInfo', (p) => this.receivePileInfo(p));
     // A lost answer would leave the placeholders for good; one that comes late still shows.
-    readUntilAnswered(this.timers, {
-      send: () => this.sendPileInfoData(),
-      answered: () => this.answered,
-      giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
-    });
+    readOnOpening(this, [{ send: () => this.sendPileInfoData(), answered: () => this.answered }]);
   }
 
   override dispose(): void {

@@ -1,11 +1,10 @@
-import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdChargeStatistics, cmdChargeStatisticsYear, headQuery } from '../../../util/commands';
 import { PraseStatisticsData } from '../../../util/praseDataNotifier';
 import { imageBackground, imageUrl } from '../../common/images';
 import { Localized } from '../../common/localized';
-import { noAnswerText, readUntilAnswered } from '../../common/readUntilAnswered';
+import { readOnOpening } from '../../common/openingReads';
 import { TitleBar } from '../../common/titleBar';
 import { dailyLabel, energyLabel, monthlyLabel, rangeTexts } from './calendarLabels';
 import { EnergyChart } from './energyChart';
@@ -41,7 +40,6 @@ export class StatisticMonthlyState extends PageState {
   private readonly stops: (() => void)[] = [];
   /** The series the charger has answered for since the page opened, a refusal included. */
   private readonly answered = new Set<StatisticsField>();
-  private saidNoAnswer = false;
 
   get dailyValues(): readonly number[] {
     return this.daily.values;
@@ -65,23 +63,15 @@ export class StatisticMonthlyState extends PageState {
           this.getStatisticData(field, payload);
         }),
       );
-    this.readSeries('chargeStatistics', () => this.sendStatisticsData());
-    this.timers.after(YEAR_REQUEST_DELAY_MS, () =>
-      this.readSeries('chargeStatisticsYear', () => this.sendStatisticsData1()),
-    );
-  }
-
-  /** A lost series would leave its chart empty: it is asked for again, then the page says so, once for both. */
-  private readSeries(field: StatisticsField, send: () => boolean): void {
-    readUntilAnswered(this.timers, {
-      send,
-      answered: () => this.answered.has(field),
-      giveUp: () => {
-        if (this.saidNoAnswer) return;
-        this.saidNoAnswer = true;
-        overlay().toast(noAnswerText(this.dialogContext));
+    // A lost series would leave its chart empty: it is asked for again, then the page says so, once for both.
+    readOnOpening(this, [
+      { send: () => this.sendStatisticsData(), answered: () => this.answered.has('chargeStatistics') },
+      {
+        afterMs: YEAR_REQUEST_DELAY_MS,
+        send: () => this.sendStatisticsData1(),
+        answered: () => this.answered.has('chargeStatisticsYear'),
       },
-    });
+    ]);
   }
 
   override dispose(): void {
