@@ -8,7 +8,9 @@ import { FieldError } from '../../../util/fieldError';
 import { PraserfidCardResp } from '../../../util/praseDataNotifier';
 import { IconFont } from '../../common/iconfont';
 import { imageUrl } from '../../common/images';
+import { LatestRead } from '../../common/latestRead';
 import { Localized } from '../../common/localized';
+import { noAnswerText } from '../../common/readUntilAnswered';
 import { PictureHeader } from '../../common/pictureHeader';
 import {
   BCD_MAX_DIGITS,
@@ -22,7 +24,6 @@ import {
 import { lowestFreeSlot, withListedCard } from './rfidCardRules';
 import './rfidCard.css';
 import { blurFocus } from '../../../toolkit/blurFocus';
-import { readAgainText } from '../common/readAgain';
 
 defineButton();
 
@@ -40,14 +41,25 @@ export class RFIDCardState extends PageState {
   /** The charger's whole list arrived since the last listing was asked: only then are its free slots known. */
   listed = false;
   private stop?: () => void;
+  /** A listing whose answer is lost, or comes short, is asked for again, then the page says none came. */
+  private readonly listing = new LatestRead(this.timers, {
+    send: () => this.sendCardData(headSpecial),
+    answered: () => this.listed,
+    giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
+  });
 
   override initState(): void {
     this.stop = watchReply(PraserfidCardResp.instance, 'rfidCard', (p) => this.receiveCardInfo(p));
-    this.sendCardData(headSpecial);
+    this.listCards();
   }
 
   override dispose(): void {
     this.stop?.();
+  }
+
+  /** Lists the cards; true when the request went out. */
+  listCards(): boolean {
+    return this.listing.start();
   }
 
   /** The list request empties the rows first; the read request leaves them. */
@@ -93,7 +105,7 @@ export class RFIDCardState extends PageState {
       case 'deleted':
       case 'written': {
         const deleted = reply.kind === 'deleted';
-        if (reply.ok) this.timers.after(RELIST_AFTER_MS, () => this.sendCardData(headSpecial));
+        if (reply.ok) this.timers.after(RELIST_AFTER_MS, () => this.listCards());
         if (deleted) overlay().toast(reply.ok ? S.delCardNoSuccess : S.delCardNoFail);
         else overlay().toast(reply.ok ? S.writeCardNoSuccess : S.writeCardNoFail);
         return;
@@ -113,7 +125,7 @@ export class RFIDCardState extends PageState {
 
   onReadTap(): void {
     this.setState(() => (this.readField = ''));
-    this.sendCardData(headQuery);
+    if (!this.sendCardData(headQuery)) overlay().toast(S.noConnectedDevice);
   }
 
   /**
@@ -122,7 +134,8 @@ export class RFIDCardState extends PageState {
    */
   onAddTap(): void {
     if (!this.listed) {
-      overlay().toast(readAgainText(this.sendCardData(headSpecial)));
+      // Over a dropped link the listing says so itself.
+      if (this.listCards()) overlay().toast(S.plswait);
       return;
     }
     this.setState(() => {
