@@ -9,7 +9,9 @@ import { cmdTimeSetting } from '../../../util/commands';
 import { PrasetimeSettingData } from '../../../util/praseDataNotifier';
 import { SettringParams } from '../../../util/settingParams';
 import { imageUrl } from '../../common/images';
+import { LatestRead } from '../../common/latestRead';
 import { Localized } from '../../common/localized';
+import { noAnswerText } from '../../common/readUntilAnswered';
 import {
   isNoTimersAnswer,
   mergeTimerEntry,
@@ -36,9 +38,18 @@ export class TimingState extends PageState {
   /** An answer to the read of an empty list has come: until then its free index is not known. */
   listed = false;
   private unwatch: () => void = () => undefined;
+  /**
+   * The timers come one frame each, without a count: the first of them, or the answer that there
+   * are none, tells the read was heard. Until one comes it is asked again, then the page says so.
+   */
+  private readonly reading = new LatestRead(this.timers, {
+    send: () => this.getTimeDataFromCharger(),
+    answered: () => this.listed,
+    giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
+  });
 
   override initState(): void {
-    this.getTimeDataFromCharger();
+    this.reading.start();
     this.unwatch = watchReply(PrasetimeSettingData.instance, 'timeSetting', (p) => this.receiveTiming(p));
   }
 
@@ -120,7 +131,7 @@ export class TimingState extends PageState {
         this.timerList = [];
         this.listed = false;
       });
-      this.getTimeDataFromCharger();
+      this.reading.start();
     });
   }
 
