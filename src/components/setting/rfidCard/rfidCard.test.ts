@@ -289,4 +289,46 @@ describe('RFID card page', () => {
       expect(rig.overlay.toasts).toEqual([S.delCardNoSuccess, S.noConnectedDevice]);
     });
   });
+
+  describe('a write or deletion', () => {
+    const writeCard2 = () => {
+      page.onAddTap();
+      page.onCardNoInput(1, '12');
+      page.onWriteTap();
+    };
+    const writes = () => cardRequests().filter((p) => p[0] === 0x02 || p[0] === 0x03);
+
+    it.each([
+      ['write', writeCard2],
+      ['deletion', () => page.deleteCard(1)],
+    ])('a %s whose answer is lost says so after 5 s; until then no other goes out', async (_, act) => {
+      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+      await rig.advance(0);
+      act();
+      expect(page.writes.busy).toBe(true);
+      page.deleteCard(1);
+      writeCard2();
+      await rig.advance(4999);
+      expect(writes()).toHaveLength(1);
+      expect(rig.overlay.toasts).toEqual([]);
+      await rig.advance(1);
+      expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+      page.deleteCard(1);
+      expect(writes()).toHaveLength(2);
+    });
+
+    it('a refusal answers too, and the next goes out', async () => {
+      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+      await rig.advance(0);
+      page.deleteCard(1);
+      rig.reply(0x53, [0x42, 0xaa]);
+      await rig.advance(0);
+      expect(page.writes.busy).toBe(false);
+      page.deleteCard(1);
+      rig.reply(0x53, [0x42, 0x55]);
+      await rig.advance(6000);
+      expect(writes()).toHaveLength(2);
+      expect(rig.overlay.toasts).toEqual([S.delCardNoFail, S.delCardNoSuccess]);
+    });
+  });
 });

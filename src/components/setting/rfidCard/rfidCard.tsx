@@ -6,6 +6,7 @@ import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdRfidCard, headQuery, headSpecial } from '../../../util/commands';
 import { FieldError } from '../../../util/fieldError';
 import { PraserfidCardResp } from '../../../util/praseDataNotifier';
+import { WriteGate } from '../../../util/writeGate';
 import { IconFont } from '../../common/iconfont';
 import { imageUrl } from '../../common/images';
 import { LatestRead } from '../../common/latestRead';
@@ -13,6 +14,7 @@ import { Localized } from '../../common/localized';
 import { noAnswerText } from '../../common/readUntilAnswered';
 import { PictureHeader } from '../../common/pictureHeader';
 import {
+  answersCardWrite,
   BCD_MAX_DIGITS,
   MAX_CARDS,
   rfidDelete,
@@ -47,6 +49,12 @@ export class RFIDCardState extends PageState {
     answered: () => this.listed,
     giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
   });
+  /** One write or deletion at a time: their answers do not name the slot. */
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraserfidCardResp.instance, 'rfidCard', onReply),
+    answersCardWrite,
+  );
 
   override initState(): void {
     this.stop = watchReply(PraserfidCardResp.instance, 'rfidCard', (p) => this.receiveCardInfo(p));
@@ -55,6 +63,7 @@ export class RFIDCardState extends PageState {
 
   override dispose(): void {
     this.stop?.();
+    this.writes.dispose();
   }
 
   /** Lists the cards; true when the request went out. */
@@ -163,11 +172,13 @@ export class RFIDCardState extends PageState {
   /**
    * A number that the charger's format cannot carry whole is refused, naming the field, and a write
    * over a dropped link says the charger is gone. Either way the add control is back, as after a write.
+   * While a write or deletion waits for its answer the tap does nothing.
    */
   writeToCard(): void {
+    if (this.writes.busy) return;
     try {
       const payload = rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo);
-      if (!sendToCharger(this.dialogContext, cmdRfidCard, payload)) overlay().toast(S.noConnectedDevice);
+      this.sendWrite(payload);
     } catch (error) {
       if (!(error instanceof FieldError)) throw error;
       overlay().toast(`${S.rFIDCard}${S.isincorrect}`);
@@ -176,8 +187,12 @@ export class RFIDCardState extends PageState {
   }
 
   deleteCard(slot: number): void {
-    if (!sendToCharger(this.dialogContext, cmdRfidCard, rfidDelete(slot)))
-      overlay().toast(S.noConnectedDevice);
+    if (this.writes.busy) return;
+    this.sendWrite(rfidDelete(slot));
+  }
+
+  private sendWrite(payload: readonly number[]): void {
+    if (!this.writes.send(cmdRfidCard, payload)) overlay().toast(S.noConnectedDevice);
   }
 
   build() {
@@ -225,6 +240,7 @@ export class RFIDCardState extends PageState {
                       type="button"
                       className="rfid-delete tap-target"
                       aria-label={`delete ${row.no}`}
+                      aria-busy={this.writes.busy}
                       onClick={() => this.deleteCard(row.no)}
                     >
                       <IconFont code={0xe66c} size={18} color="#fff" />
@@ -242,7 +258,12 @@ export class RFIDCardState extends PageState {
                       <IconFont code={0xe66d} size={22} color="#5581ff" />
                     </button>
                   ) : (
-                    <ion-button expand="block" shape="round" onClick={() => this.onWriteTap()}>
+                    <ion-button
+                      expand="block"
+                      shape="round"
+                      aria-busy={this.writes.busy}
+                      onClick={() => this.onWriteTap()}
+                    >
                       {s.writeCardNo}
                     </ion-button>
                   ))}
