@@ -92,6 +92,36 @@ describe('the list', () => {
   });
 });
 
+describe('a switch waiting for its acknowledgement', () => {
+  const switches = () => timerFrames().filter((p) => p[0] === 0x00);
+
+  it.each<[string, number[] | undefined, string[]]>([
+    ['acknowledged', [0x40, 0x55], [' Setting Successfully']],
+    ['refused', [0x40, 0xaa], ['Setting Failed']],
+    ['lost: after 5 s the page says so', undefined, [S.communicationFailed]],
+  ])(
+    '%s, it lets the next switch go out; until then another shows the charger’s state',
+    async (_, ack, toasts) => {
+      rig.reply(TIMER, answer(1, 60, 120));
+      rig.reply(TIMER, answer(2, 180, 240));
+      await rig.advance(0);
+      page.onSwitch(page.timerList[0], false);
+      page.onSwitch(page.timerList[1], false);
+      expect(listed()).toEqual(['1 01:00~02:00 off', '2 03:00~04:00 on']);
+      expect(switches()).toEqual([[0x00, 0x0b, 1]]);
+      await rig.advance(4999);
+      if (ack) rig.reply(TIMER, ack);
+      await rig.advance(1);
+      expect(rig.overlay.toasts).toEqual(toasts);
+      page.onSwitch(page.timerList[1], false);
+      expect(switches()).toEqual([
+        [0x00, 0x0b, 1],
+        [0x00, 0x0b, 2],
+      ]);
+    },
+  );
+});
+
 describe('opening the editor', () => {
   it('offers a new timer the first free index, and reads afresh when the editor closes', async () => {
     rig.reply(TIMER, answer(1, 60, 120));

@@ -8,6 +8,7 @@ import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdTimeSetting } from '../../../util/commands';
 import { PrasetimeSettingData } from '../../../util/praseDataNotifier';
 import { SettringParams } from '../../../util/settingParams';
+import { WriteGate } from '../../../util/writeGate';
 import { imageUrl } from '../../common/images';
 import { LatestRead } from '../../common/latestRead';
 import { Localized } from '../../common/localized';
@@ -47,6 +48,12 @@ export class TimingState extends PageState {
     answered: () => this.listed,
     giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
   });
+  /** A switch waits for the charger's acknowledgement before another goes out. */
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PrasetimeSettingData.instance, 'timeSetting', onReply),
+    (reply) => timerAcknowledgement(reply) !== undefined,
+  );
 
   override initState(): void {
     this.reading.start();
@@ -55,6 +62,7 @@ export class TimingState extends PageState {
 
   override dispose(): void {
     this.unwatch();
+    this.writes.dispose();
   }
 
   getTimeDataFromCharger(): boolean {
@@ -89,9 +97,10 @@ export class TimingState extends PageState {
     if (!this.eabledisableSetting(on, entry.index)) this.setState(() => (this.timerList = before));
   }
 
-  /** False when the request could not go out. */
+  /** False when the request could not go out, or another switch still waits for its answer. */
   eabledisableSetting(on: boolean, index: number): boolean {
-    if (!sendToCharger(this.dialogContext, cmdTimeSetting, timerSwitchRequest(on, index))) {
+    if (this.writes.busy) return false;
+    if (!this.writes.send(cmdTimeSetting, timerSwitchRequest(on, index))) {
       overlay().toast(S.noConnectedDevice);
       return false;
     }
