@@ -224,6 +224,31 @@ test('RFID cards: the listing after a write, lost, is asked again and the cards 
   await expect(toast(page)).toHaveCount(0);
 });
 
+test('RFID cards: a deletion whose answer is lost says so at its time-out, and takes a tap again', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  const side = answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
+  await openAdminMenu(page, charger);
+  await page.locator('[data-path="/rfidcard"]').click();
+  await expect(page.locator('.rfid-slot')).toHaveText(['1']);
+  charger.simulator.loseAnswers(Command.rfidCard);
+  const remove = page.getByRole('button', { name: 'delete 1' });
+  await remove.click();
+  await expect(remove).toHaveAttribute('aria-busy', 'true');
+  await remove.click();
+  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 7000 });
+  await expect(remove).toHaveAttribute('aria-busy', 'false');
+  await remove.click();
+  await expect(toast(page).last()).toHaveText('Card number deleted successfully');
+  expect(sentWith(charger, Command.rfidCard).filter((p) => p[0] === 0x02)).toEqual([
+    [0x02, 0x0b, 1],
+    [0x02, 0x0b, 1],
+  ]);
+  expect(side.cards.size).toBe(0);
+});
+
 test('timers: a switch whose request is lost shows the charger’s state at the re-read; after a drop at once', async ({
   page,
   charger,
