@@ -232,6 +232,53 @@ test('RFID cards: with the list lost, opening the page again lists the cards', a
   await expect(page.locator('.rfid-slot')).toHaveText(['1']);
 });
 
+test('RFID cards: the listing after a write, lost, is asked again and the cards come back', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
+  await openAdminMenu(page, charger);
+  await page.locator('[data-path="/rfidcard"]').click();
+  const slots = page.locator('.rfid-slot');
+  await expect(slots).toHaveText(['1']);
+  await page.getByRole('button', { name: 'add' }).click();
+  await page.getByLabel('card 2').fill('0000000000004711');
+  await page.getByRole('button', { name: 'Write Card Number' }).click();
+  await expect(toast(page)).toHaveText('Card Number Written Successfully');
+  // The listing goes out 1 s after the confirmation; its answer is lost.
+  charger.simulator.loseAnswers(Command.rfidCard);
+  await expect.poll(() => sentWith(charger, Command.rfidCard)).toHaveLength(3);
+  await expect(slots).toHaveText(['1', '2']);
+  expect(sentWith(charger, Command.rfidCard).filter((p) => p[0] === 0x00)).toHaveLength(3);
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('RFID cards: a deletion whose answer is lost says so at its time-out, and takes a tap again', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  const side = answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
+  await openAdminMenu(page, charger);
+  await page.locator('[data-path="/rfidcard"]').click();
+  await expect(page.locator('.rfid-slot')).toHaveText(['1']);
+  charger.simulator.loseAnswers(Command.rfidCard);
+  const remove = page.getByRole('button', { name: 'delete 1' });
+  await remove.click();
+  await expect(remove).toHaveAttribute('aria-busy', 'true');
+  await remove.click();
+  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 7000 });
+  await expect(remove).toHaveAttribute('aria-busy', 'false');
+  await remove.click();
+  await expect(toast(page).last()).toHaveText('Card number deleted successfully');
+  expect(sentWith(charger, Command.rfidCard).filter((p) => p[0] === 0x02)).toEqual([
+    [0x02, 0x0b, 1],
+    [0x02, 0x0b, 1],
+  ]);
+  expect(side.cards.size).toBe(0);
+});
+
 test('timers: a switch whose request is lost shows the charger’s state at the re-read; after a drop at once', async ({
   page,
   charger,
@@ -342,6 +389,24 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       await expect(page.locator('.timing-edit-card')).toHaveCount(0);
       await page.getByRole('button', { name: 'add timer' }).click();
       await expect(page.locator('.timing-edit-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'timers: with the list lost, the page reads again by itself',
+    async run(page, charger) {
+      await openDashboard(page, charger);
+      answerTimingPages(charger.simulator, {
+        timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
+      });
+      charger.simulator.loseAnswers(Command.timeSetting);
+      // The device page has read the timers for its tile already.
+      const reads = () => sentWith(charger, Command.timeSetting).length;
+      const before = reads();
+      await page.locator('.dash-tile.tappable').first().click();
+      await expect.poll(reads).toBe(before + 1);
+      await expect(page.locator('.timing-card[data-index="1"]')).toBeVisible();
+      expect(reads()).toBe(before + 2);
+      await expect(toast(page)).toHaveCount(0);
     },
   },
   {

@@ -87,6 +87,7 @@ describe('RFID card page', () => {
       () => page.onWriteTap(),
     ],
     ['a deletion', () => undefined, () => page.deleteCard(7)],
+    ['a read at the reader', () => undefined, () => page.onReadTap()],
   ])('says the charger is gone when %s finds the link dropped', async (_, prepare, act) => {
     rig.reply(0x53, [0x40, 1, ...bcdEntry(7)]);
     await rig.advance(0);
@@ -211,5 +212,123 @@ describe('RFID card page', () => {
     expect(page.isBcd).toBe(false);
     expect(page.readField).toBe('');
     expect(rig.overlay.toasts).toContain(S.readCardNoFail);
+  });
+
+  describe('a listing without its whole answer', () => {
+    const full = [0x40, 2, ...bcdEntry(1), ...bcdEntry(2)];
+    const listings = () => cardRequests().filter((p) => p.length === 1 && p[0] === 0x00).length;
+
+    // `before` brings the page to the listing under test, whose answer is lost.
+    it.each<[string, () => Promise<void>]>([
+      ['at opening', async () => undefined],
+      [
+        'after a write',
+        async () => {
+          rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+          await rig.advance(0);
+          page.onAddTap();
+          page.onCardNoInput(1, '12');
+          page.onWriteTap();
+          rig.reply(0x53, [0x43, 0x55]);
+          await rig.advance(1000);
+        },
+      ],
+    ])('%s: lost, it is asked again 2 s later and the cards come back', async (_, before) => {
+      await before();
+      const asked = listings();
+      expect(slots()).toEqual([]);
+      await rig.advance(1999);
+      expect(listings()).toBe(asked);
+      await rig.advance(1);
+      expect(listings()).toBe(asked + 1);
+      rig.reply(0x53, full);
+      await rig.advance(10_000);
+      expect(slots()).toEqual([1, 2]);
+      expect(listings()).toBe(asked + 1);
+      expect(rig.overlay.toasts).not.toContain(S.communicationFailed);
+    });
+
+    it.each([
+      ['every answer lost', []],
+      ['each list holding fewer cards than it counts', [0x40, 3, ...bcdEntry(1), ...bcdEntry(2)]],
+    ])('with %s: four requests, then it says no answer came; add lists again', async (_, reply) => {
+      for (let i = 0; i < 4; i++) {
+        if (reply.length) rig.reply(0x53, reply);
+        await rig.advance(2000);
+      }
+      expect(listings()).toBe(4);
+      expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+      page.onAddTap();
+      expect(listings()).toBe(5);
+      expect(rig.overlay.toasts).toEqual([S.communicationFailed, S.plswait]);
+      rig.reply(0x53, full);
+      await rig.advance(10_000);
+      expect(listings()).toBe(5);
+      page.onAddTap();
+      expect(slots()).toEqual([1, 2, 3]);
+    });
+
+    it('asks with one loop at a time: a tap on add takes over from the opening listing', async () => {
+      await rig.advance(1000);
+      page.onAddTap();
+      await rig.advance(1000);
+      expect(listings()).toBe(2);
+      await rig.advance(20_000);
+      expect(listings()).toBe(5);
+      expect(rig.overlay.toasts).toEqual([S.plswait, S.communicationFailed]);
+    });
+
+    it('gives up at once, saying the charger is gone, when the link is down', async () => {
+      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+      await rig.advance(0);
+      page.deleteCard(1);
+      rig.reply(0x53, [0x42, 0x55]);
+      await rig.advance(0);
+      rig.drop();
+      await rig.advance(10_000);
+      expect(rig.overlay.toasts).toEqual([S.delCardNoSuccess, S.noConnectedDevice]);
+    });
+  });
+
+  describe('a write or deletion', () => {
+    const writeCard2 = () => {
+      page.onAddTap();
+      page.onCardNoInput(1, '12');
+      page.onWriteTap();
+    };
+    const writes = () => cardRequests().filter((p) => p[0] === 0x02 || p[0] === 0x03);
+
+    it.each([
+      ['write', writeCard2],
+      ['deletion', () => page.deleteCard(1)],
+    ])('a %s whose answer is lost says so after 5 s; until then no other goes out', async (_, act) => {
+      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+      await rig.advance(0);
+      act();
+      expect(page.writes.busy).toBe(true);
+      page.deleteCard(1);
+      writeCard2();
+      await rig.advance(4999);
+      expect(writes()).toHaveLength(1);
+      expect(rig.overlay.toasts).toEqual([]);
+      await rig.advance(1);
+      expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+      page.deleteCard(1);
+      expect(writes()).toHaveLength(2);
+    });
+
+    it('a refusal answers too, and the next goes out', async () => {
+      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+      await rig.advance(0);
+      page.deleteCard(1);
+      rig.reply(0x53, [0x42, 0xaa]);
+      await rig.advance(0);
+      expect(page.writes.busy).toBe(false);
+      page.deleteCard(1);
+      rig.reply(0x53, [0x42, 0x55]);
+      await rig.advance(6000);
+      expect(writes()).toHaveLength(2);
+      expect(rig.overlay.toasts).toEqual([S.delCardNoFail, S.delCardNoSuccess]);
+    });
   });
 });

@@ -6,11 +6,15 @@ import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdRfidCard, headQuery, headSpecial } from '../../../util/commands';
 import { FieldError } from '../../../util/fieldError';
 import { PraserfidCardResp } from '../../../util/praseDataNotifier';
+import { WriteGate } from '../../../util/writeGate';
 import { IconFont } from '../../common/iconfont';
 import { imageUrl } from '../../common/images';
+import { LatestRead } from '../../common/latestRead';
 import { Localized } from '../../common/localized';
+import { noAnswerText } from '../../common/readUntilAnswered';
 import { PictureHeader } from '../../common/pictureHeader';
 import {
+  answersCardWrite,
   BCD_MAX_DIGITS,
   MAX_CARDS,
   rfidDelete,
@@ -22,7 +26,6 @@ import {
 import { lowestFreeSlot, withListedCard } from './rfidCardRules';
 import './rfidCard.css';
 import { blurFocus } from '../../../toolkit/blurFocus';
-import { readAgainText } from '../common/readAgain';
 
 defineButton();
 
@@ -40,14 +43,32 @@ export class RFIDCardState extends PageState {
   /** The charger's whole list arrived since the last listing was asked: only then are its free slots known. */
   listed = false;
   private stop?: () => void;
+  /** A listing whose answer is lost, or comes short, is asked for again, then the page says none came. */
+  private readonly listing = new LatestRead(this.timers, {
+    send: () => this.sendCardData(headSpecial),
+    answered: () => this.listed,
+    giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
+  });
+  /** One write or deletion at a time: their answers do not name the slot. */
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PraserfidCardResp.instance, 'rfidCard', onReply),
+    answersCardWrite,
+  );
 
   override initState(): void {
     this.stop = watchReply(PraserfidCardResp.instance, 'rfidCard', (p) => this.receiveCardInfo(p));
-    this.sendCardData(headSpecial);
+    this.listCards();
   }
 
   override dispose(): void {
     this.stop?.();
+    this.writes.dispose();
+  }
+
+  /** Lists the cards; true when the request went out. */
+  listCards(): boolean {
+    return this.listing.start();
   }
 
   /** The list request empties the rows first; the read request leaves them. */
@@ -93,7 +114,7 @@ export class RFIDCardState extends PageState {
       case 'deleted':
       case 'written': {
         const deleted = reply.kind === 'deleted';
-        if (reply.ok) this.timers.after(RELIST_AFTER_MS, () => this.sendCardData(headSpecial));
+        if (reply.ok) this.timers.after(RELIST_AFTER_MS, () => this.listCards());
         if (deleted) overlay().toast(reply.ok ? S.delCardNoSuccess : S.delCardNoFail);
         else overlay().toast(reply.ok ? S.writeCardNoSuccess : S.writeCardNoFail);
         return;
@@ -113,7 +134,7 @@ export class RFIDCardState extends PageState {
 
   onReadTap(): void {
     this.setState(() => (this.readField = ''));
-    this.sendCardData(headQuery);
+    if (!this.sendCardData(headQuery)) overlay().toast(S.noConnectedDevice);
   }
 
   /**
@@ -122,7 +143,8 @@ export class RFIDCardState extends PageState {
    */
   onAddTap(): void {
     if (!this.listed) {
-      overlay().toast(readAgainText(this.sendCardData(headSpecial)));
+      // Over a dropped link the listing says so itself.
+      if (this.listCards()) overlay().toast(S.plswait);
       return;
     }
     this.setState(() => {
@@ -150,11 +172,13 @@ export class RFIDCardState extends PageState {
   /**
    * A number that the charger's format cannot carry whole is refused, naming the field, and a write
    * over a dropped link says the charger is gone. Either way the add control is back, as after a write.
+   * While a write or deletion waits for its answer the tap does nothing.
    */
   writeToCard(): void {
+    if (this.writes.busy) return;
     try {
       const payload = rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo);
-      if (!sendToCharger(this.dialogContext, cmdRfidCard, payload)) overlay().toast(S.noConnectedDevice);
+      this.sendWrite(payload);
     } catch (error) {
       if (!(error instanceof FieldError)) throw error;
       overlay().toast(`${S.rFIDCard}${S.isincorrect}`);
@@ -163,8 +187,12 @@ export class RFIDCardState extends PageState {
   }
 
   deleteCard(slot: number): void {
-    if (!sendToCharger(this.dialogContext, cmdRfidCard, rfidDelete(slot)))
-      overlay().toast(S.noConnectedDevice);
+    if (this.writes.busy) return;
+    this.sendWrite(rfidDelete(slot));
+  }
+
+  private sendWrite(payload: readonly number[]): void {
+    if (!this.writes.send(cmdRfidCard, payload)) overlay().toast(S.noConnectedDevice);
   }
 
   build() {
@@ -212,6 +240,7 @@ export class RFIDCardState extends PageState {
                       type="button"
                       className="rfid-delete tap-target"
                       aria-label={`delete ${row.no}`}
+                      aria-busy={this.writes.busy}
                       onClick={() => this.deleteCard(row.no)}
                     >
                       <IconFont code={0xe66c} size={18} color="#fff" />
@@ -229,7 +258,12 @@ export class RFIDCardState extends PageState {
                       <IconFont code={0xe66d} size={22} color="#5581ff" />
                     </button>
                   ) : (
-                    <ion-button expand="block" shape="round" onClick={() => this.onWriteTap()}>
+                    <ion-button
+                      expand="block"
+                      shape="round"
+                      aria-busy={this.writes.busy}
+                      onClick={() => this.onWriteTap()}
+                    >
                       {s.writeCardNo}
                     </ion-button>
                   ))}

@@ -75,6 +75,12 @@ export function unpackRfidReply(p: readonly number[]): RfidReply | undefined {
   }
 }
 
+/** Whether a reply answers a write or a deletion, refused ones included. */
+export function answersCardWrite(p: readonly number[]): boolean {
+  const kind = unpackRfidReply(p)?.kind;
+  return kind === 'written' || kind === 'deleted';
+}
+
 export const rfidList = (): number[] => [headSpecial];
 export const rfidReadCard = (): number[] => [headQuery];
 export const rfidDelete = (slot: number): number[] => [headDelete, DELETE_MARK, slot];

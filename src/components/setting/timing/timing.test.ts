@@ -92,6 +92,36 @@ describe('the list', () => {
   });
 });
 
+describe('a switch waiting for its acknowledgement', () => {
+  const switches = () => timerFrames().filter((p) => p[0] === 0x00);
+
+  it.each<[string, number[] | undefined, string[]]>([
+    ['acknowledged', [0x40, 0x55], [' Setting Successfully']],
+    ['refused', [0x40, 0xaa], ['Setting Failed']],
+    ['lost: after 5 s the page says so', undefined, [S.communicationFailed]],
+  ])(
+    '%s, it lets the next switch go out; until then another shows the charger’s state',
+    async (_, ack, toasts) => {
+      rig.reply(TIMER, answer(1, 60, 120));
+      rig.reply(TIMER, answer(2, 180, 240));
+      await rig.advance(0);
+      page.onSwitch(page.timerList[0], false);
+      page.onSwitch(page.timerList[1], false);
+      expect(listed()).toEqual(['1 01:00~02:00 off', '2 03:00~04:00 on']);
+      expect(switches()).toEqual([[0x00, 0x0b, 1]]);
+      await rig.advance(4999);
+      if (ack) rig.reply(TIMER, ack);
+      await rig.advance(1);
+      expect(rig.overlay.toasts).toEqual(toasts);
+      page.onSwitch(page.timerList[1], false);
+      expect(switches()).toEqual([
+        [0x00, 0x0b, 1],
+        [0x00, 0x0b, 2],
+      ]);
+    },
+  );
+});
+
 describe('opening the editor', () => {
   it('offers a new timer the first free index, and reads afresh when the editor closes', async () => {
     rig.reply(TIMER, answer(1, 60, 120));
@@ -145,8 +175,10 @@ describe('opening the editor', () => {
     rig.drop();
     rootNavigator.pop();
     await rig.advance(0);
-    page.onAdd();
+    // The read on coming back could not go out, and says so; then the tap does.
     expect(rig.overlay.toasts).toEqual([S.plswait, S.noConnectedDevice]);
+    page.onAdd();
+    expect(rig.overlay.toasts).toEqual([S.plswait, S.noConnectedDevice, S.noConnectedDevice]);
   });
 
   it('adds nothing with four timers listed', async () => {
@@ -165,5 +197,45 @@ describe('opening the editor', () => {
     await rig.advance(0);
     page.onAdd();
     expect(JSON.parse(editorArguments[1] as string)).toMatchObject({ index: 2 });
+  });
+});
+
+describe('a read without an answer', () => {
+  const reads = () => timerFrames().filter((p) => p.length === 1 && p[0] === 0x01).length;
+  const backFromEditor = async () => {
+    rig.reply(TIMER, answer(1, 60, 120));
+    await rig.advance(0);
+    page.onCardTap(page.timerList[0]);
+    rootNavigator.pop();
+    await rig.advance(0);
+  };
+
+  it.each<[string, () => Promise<void>, number[]]>([
+    ['on opening, answered by a timer', async () => undefined, answer(2, 60, 120)],
+    ['on opening, answered by "no timers"', async () => undefined, [0x41, 0xff]],
+    ['back from the editor', backFromEditor, answer(2, 60, 120)],
+  ])('%s: lost, it is asked again 2 s later and the answer ends the asking', async (_, before, reply) => {
+    await before();
+    const asked = reads();
+    await rig.advance(1999);
+    expect(reads()).toBe(asked);
+    await rig.advance(1);
+    expect(reads()).toBe(asked + 1);
+    rig.reply(TIMER, reply);
+    await rig.advance(10_000);
+    expect(reads()).toBe(asked + 1);
+    expect(page.listed).toBe(true);
+    expect(rig.overlay.toasts).toEqual([]);
+  });
+
+  it('lost four times, the page says no answer came; one loop asks when the editor closes early', async () => {
+    await rig.advance(1000);
+    await backFromEditor();
+    // The opening read was answered at 1 s; the one after the editor is lost each time.
+    await rig.advance(1000);
+    expect(reads()).toBe(2);
+    await rig.advance(10_000);
+    expect(reads()).toBe(5);
+    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
   });
 });

@@ -8,8 +8,11 @@ import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdTimeSetting } from '../../../util/commands';
 import { PrasetimeSettingData } from '../../../util/praseDataNotifier';
 import { SettringParams } from '../../../util/settingParams';
+import { WriteGate } from '../../../util/writeGate';
 import { imageUrl } from '../../common/images';
+import { LatestRead } from '../../common/latestRead';
 import { Localized } from '../../common/localized';
+import { noAnswerText } from '../../common/readUntilAnswered';
 import {
   isNoTimersAnswer,
   mergeTimerEntry,
@@ -36,14 +39,30 @@ export class TimingState extends PageState {
   /** An answer to the read of an empty list has come: until then its free index is not known. */
   listed = false;
   private unwatch: () => void = () => undefined;
+  /**
+   * The timers come one frame each, without a count: the first of them, or the answer that there
+   * are none, tells the read was heard. Until one comes it is asked again, then the page says so.
+   */
+  private readonly reading = new LatestRead(this.timers, {
+    send: () => this.getTimeDataFromCharger(),
+    answered: () => this.listed,
+    giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
+  });
+  /** A switch waits for the charger's acknowledgement before another goes out. */
+  readonly writes = new WriteGate(
+    this,
+    (onReply) => watchReply(PrasetimeSettingData.instance, 'timeSetting', onReply),
+    (reply) => timerAcknowledgement(reply) !== undefined,
+  );
 
   override initState(): void {
-    this.getTimeDataFromCharger();
+    this.reading.start();
     this.unwatch = watchReply(PrasetimeSettingData.instance, 'timeSetting', (p) => this.receiveTiming(p));
   }
 
   override dispose(): void {
     this.unwatch();
+    this.writes.dispose();
   }
 
   getTimeDataFromCharger(): boolean {
@@ -78,9 +97,10 @@ export class TimingState extends PageState {
     if (!this.eabledisableSetting(on, entry.index)) this.setState(() => (this.timerList = before));
   }
 
-  /** False when the request could not go out. */
+  /** False when the request could not go out, or another switch still waits for its answer. */
   eabledisableSetting(on: boolean, index: number): boolean {
-    if (!sendToCharger(this.dialogContext, cmdTimeSetting, timerSwitchRequest(on, index))) {
+    if (this.writes.busy) return false;
+    if (!this.writes.send(cmdTimeSetting, timerSwitchRequest(on, index))) {
       overlay().toast(S.noConnectedDevice);
       return false;
     }
@@ -120,7 +140,7 @@ export class TimingState extends PageState {
         this.timerList = [];
         this.listed = false;
       });
-      this.getTimeDataFromCharger();
+      this.reading.start();
     });
   }
 
