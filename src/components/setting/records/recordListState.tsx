@@ -8,7 +8,8 @@ import { PageState } from '../../../toolkit/pageState';
 import type { Cancel } from '../../../toolkit/timers';
 import { sendToCharger } from '../../../util/chargerLink';
 import { headQuery } from '../../../util/commands';
-import { noAnswerText, readUntilAnswered } from '../../common/readUntilAnswered';
+import { LatestRead } from '../../common/latestRead';
+import { noAnswerText } from '../../common/readUntilAnswered';
 import { readAgainText } from '../common/readAgain';
 import { exportFileName, saveRecordExport, spreadsheetWriter } from './recordExport';
 import {
@@ -81,9 +82,24 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   private shownAtLastAsk: number | undefined;
   /** A count reply came since the count was last asked for; a count of 0 is an answer too. */
   private countAnswered = false;
-  /** Each count or page read is numbered: a newer one ends the re-asking of the one before. */
-  private countReads = 0;
-  private pageReads = 0;
+  /** A newer count read ends the re-asking of the one before. */
+  private readonly countRead = new LatestRead(this.timers, {
+    send: () => this.sendCountData(),
+    answered: () => this.countAnswered,
+    giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
+  });
+  /** The page the last page read asks for, and the store's count it asks with. */
+  private pageAsk = { page: 1, count: 0 };
+  /** A newer page read ends the re-asking of the one before. */
+  private readonly pageRead = new LatestRead(this.timers, {
+    send: () => this.sendListData(this.pageAsk.count, this.pageAsk.page),
+    answered: () => this.records.length >= this.recordsDue(),
+    giveUp: () => {
+      this.setState(() => (this.hasMore = false));
+      // While the count is unanswered too, its own read says so for both.
+      if (this.countAnswered) overlay().toast(noAnswerText(this.dialogContext));
+    },
+  });
   /** The all-records command of the last export went out and its records still count, also late. */
   private exportAsked = false;
   private cancelWatchdog?: Cancel;
@@ -141,33 +157,18 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
 
   /** A lost count would pass for an empty store: it is asked again, then the page says so. */
   private readCount(): void {
-    const read = ++this.countReads;
     this.countAnswered = false;
-    readUntilAnswered(this.timers, {
-      send: () => this.sendCountData(),
-      answered: () => this.countAnswered || read !== this.countReads,
-      giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
-    });
+    this.countRead.start();
   }
 
   /**
    * Asks for a page 10 ms later; while the records due so far have not all come it is asked again,
-   * then the spinner ends and the page says so. A later request ends this one's re-asking at once.
+   * then the spinner ends and the page says so. A later request ends this one's re-asking.
    */
   private requestPageLater(page: () => number, count: () => number): void {
-    const read = ++this.pageReads;
     this.timers.after(PAGE_REQUEST_MS, () => {
-      const [p, c] = [page(), count()];
-      if (c <= 0) return;
-      readUntilAnswered(this.timers, {
-        send: () => this.sendListData(c, p),
-        answered: () => read !== this.pageReads || this.records.length >= this.recordsDue(),
-        giveUp: () => {
-          this.setState(() => (this.hasMore = false));
-          // While the count is unanswered too, its own read says so for both.
-          if (this.countAnswered) overlay().toast(noAnswerText(this.dialogContext));
-        },
-      });
+      this.pageAsk = { page: page(), count: count() };
+      if (this.pageAsk.count > 0) this.pageRead.start();
     });
   }
 
