@@ -67,6 +67,23 @@ describe('reading', () => {
     ]);
   });
 
+  it('shows the switches stored by an earlier visit, but asks again until this visit’s read is answered', async () => {
+    await open();
+    rig.reply(WAY, [0x41, 0x0a, 0x0c]);
+    page.dispose();
+    await open();
+    // The poll's answer re-applies the stored switches; it answers nothing of this visit's read.
+    rig.reply(PARAMS, liveRecord(0));
+    await rig.advance(0);
+    expect(page.plugFlag).toBe(true);
+    await rig.advance(2000);
+    expect(framesOf(WAY)).toEqual([[0x01], [0x01], [0x01]]);
+    rig.reply(WAY, [0x41, 0x0b, 0x0b]);
+    await rig.advance(10_000);
+    expect(framesOf(WAY)).toHaveLength(3);
+    expect(page.plugFlag).toBe(false);
+  });
+
   it.each([
     ['closes', () => page.dispose()],
     ['loses its link', () => rig.drop()],

@@ -40,7 +40,10 @@ export class ChargingWagState extends PageState {
   chargerState = STATE_UNKNOWN;
   /** Whether a reply has told the switches: a write carries both, so none goes out before. */
   switchesKnown = false;
+  /** This visit's read was answered: the stored switches of an earlier visit do not count for it. */
+  private wayRead = false;
   private stopPoll: Cancel = () => undefined;
+  private stopWayWatch: Cancel = () => undefined;
   private readonly bluetooth = this.dialogContext.read(BlueToothObj);
   /** The charger's answer to a write is not read; any reply of the command, the re-read's among them, ends the wait. */
   readonly writes = new WriteGate(this, (onReply) => watchReply(PraseData.instance, 'chargingWay', onReply));
@@ -50,12 +53,16 @@ export class ChargingWagState extends PageState {
     PraseData.instance.addListener(this.onWayStatus);
     this.bluetooth.addListener(this.onLink);
     this.readRealtimeData();
+    this.stopWayWatch = watchReply(PraseData.instance, 'chargingWay', (p) => {
+      if (unpackChargingWay(p)) this.wayRead = true;
+    });
     // A lost answer would leave both switches off, as if the charger had said so.
-    readOnOpening(this, [{ send: () => this.sendChargeWayData(), answered: () => this.switchesKnown }]);
+    readOnOpening(this, [{ send: () => this.sendChargeWayData(), answered: () => this.wayRead }]);
   }
 
   override dispose(): void {
     this.stopPoll();
+    this.stopWayWatch();
     PraseData.instance.removeListener(this.onWayStatus);
     this.bluetooth.removeListener(this.onLink);
     this.writes.dispose();
