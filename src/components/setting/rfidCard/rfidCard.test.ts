@@ -301,21 +301,30 @@ describe('RFID card page', () => {
     it.each([
       ['write', writeCard2],
       ['deletion', () => page.deleteCard(1)],
-    ])('a %s whose answer is lost says so after 5 s; until then no other goes out', async (_, act) => {
-      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
-      await rig.advance(0);
-      act();
-      expect(page.writes.busy).toBe(true);
-      page.deleteCard(1);
-      writeCard2();
-      await rig.advance(4999);
-      expect(writes()).toHaveLength(1);
-      expect(rig.overlay.toasts).toEqual([]);
-      await rig.advance(1);
-      expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
-      page.deleteCard(1);
-      expect(writes()).toHaveLength(2);
-    });
+    ])(
+      'a %s whose answer is lost says so after 5 s and lists again; until then no other goes out',
+      async (_, act) => {
+        rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+        await rig.advance(0);
+        const listings = cardRequests().length - writes().length;
+        act();
+        expect(page.writes.busy).toBe(true);
+        page.deleteCard(1);
+        writeCard2();
+        await rig.advance(4999);
+        expect(writes()).toHaveLength(1);
+        expect(rig.overlay.toasts).toEqual([]);
+        await rig.advance(1);
+        expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+        // It may have taken: the list shows what the charger holds.
+        expect(cardRequests().at(-1)).toEqual([0x00]);
+        expect(cardRequests().length - writes().length).toBe(listings + 1);
+        rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+        await rig.advance(0);
+        page.deleteCard(1);
+        expect(writes()).toHaveLength(2);
+      },
+    );
 
     it('a refusal answers too, and the next goes out', async () => {
       rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);

@@ -191,8 +191,9 @@ export class RFIDCardState extends PageState {
     this.sendWrite(rfidDelete(slot));
   }
 
+  /** A write or deletion whose answer is lost may have taken: the list then shows what the charger holds. */
   private sendWrite(payload: readonly number[]): void {
-    if (!this.writes.send(cmdRfidCard, payload)) overlay().toast(S.noConnectedDevice);
+    if (!this.writes.send(cmdRfidCard, payload, () => this.listCards())) overlay().toast(S.noConnectedDevice);
   }
 
   build() {

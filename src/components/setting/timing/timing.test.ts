@@ -238,4 +238,14 @@ describe('a read without an answer', () => {
     expect(reads()).toBe(5);
     expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
   });
+
+  it('after the page gave up, add asks again until answered, then says so again', async () => {
+    await rig.advance(8000);
+    expect(reads()).toBe(4);
+    page.onAdd();
+    expect(reads()).toBe(5);
+    await rig.advance(8000);
+    expect(reads()).toBe(8);
+    expect(rig.overlay.toasts).toEqual([S.communicationFailed, S.plswait, S.communicationFailed]);
+  });
 });

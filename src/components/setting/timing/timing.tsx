@@ -20,7 +20,6 @@ import {
   type TimerEntry,
 } from '../../device/timerRecord';
 import { TitleBar } from '../../common/titleBar';
-import { readAgainText } from '../common/readAgain';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
 import { endsNextDay, firstFreeIndex, MAX_TIMERS, ONLY_ONCE, repeatKey } from './timingRules';
 import '../common/settingPage.css';
@@ -120,7 +119,8 @@ export class TimingState extends PageState {
   onAdd(): void {
     if (!this.canAdd) return;
     if (!this.listed) {
-      overlay().toast(readAgainText(this.getTimeDataFromCharger()));
+      // Over a dropped link the read's own give-up says so.
+      if (this.reading.start()) overlay().toast(S.plswait);
       return;
     }
     this.openEditor(
