@@ -25,6 +25,8 @@ export interface GatedPage {
  */
 export class WriteGate {
   private stopWaiting?: () => void;
+  /** A write went out whose confirmation the page has not taken yet; also after the time-out. */
+  private answerOwed = false;
 
   constructor(
     private readonly page: GatedPage,
@@ -57,8 +59,19 @@ export class WriteGate {
       cancelTimeout();
       stopLinkWatch();
     };
+    this.answerOwed = true;
     this.page.setState();
     return true;
+  }
+
+  /**
+   * Whether a confirmation answers this page's own write: true once per write that went out, so a
+   * confirmation nobody here asked for is not shown as one.
+   */
+  takeAnswer(): boolean {
+    const owed = this.answerOwed;
+    this.answerOwed = false;
+    return owed;
   }
 
   /** The page closes: nothing is waited for any more. */

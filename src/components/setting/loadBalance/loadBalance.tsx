@@ -96,8 +96,6 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
   chosen: ReadonlySet<DialogChoice> = new Set();
   private readonly unwatch: (() => void)[] = [];
   private unwatchDeviceType: () => void = () => undefined;
-  /** Only the confirmation of this page's own write is shown. */
-  writePending = false;
   /** The page's reads, spaced as on opening. */
   private readonly reads: Record<ChargerRead, OpeningRead & { readonly afterMs: number }> = {
     network: { afterMs: 0, send: () => this.sendnetworkData(), answered: () => this.networkKnown },
@@ -177,8 +175,8 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
 
   receiveLoadBalanceType(payload: readonly number[]): void {
     if (payload.length >= ANSWER_LENGTH) this.praseData(payload);
-    if (payload.length !== 2 || payload[0] !== replyConfirm || !this.writePending) return;
-    this.writePending = false;
+    // Only the confirmation of this page's own write is shown.
+    if (payload.length !== 2 || payload[0] !== replyConfirm || !this.writes.takeAnswer()) return;
     overlay().toast(payload[1] === statusOk ? S.waitingParameter : S.settingfailed);
   }
 
@@ -226,8 +224,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
       overlay().toast(S.plswait);
       this.sendReads(verdict.wait);
     } else if ('refuse' in verdict) overlay().toast(refusalText(verdict.refuse));
-    else if (this.writes.send(cmdLoadBalance, verdict.write)) this.writePending = true;
-    else overlay().toast(S.noConnectedDevice);
+    else if (!this.writes.send(cmdLoadBalance, verdict.write)) overlay().toast(S.noConnectedDevice);
   }
 
   // ---- edits of the rows ----

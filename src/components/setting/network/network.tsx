@@ -81,8 +81,6 @@ export class NetWorkState extends DialogPageState {
   ipErrors: readonly WrittenText[] = [];
   /** The last record: until it comes nothing is written, and what the user leaves alone goes back as it came. */
   record?: NetworkRecord;
-  /** Only a confirmation of this page's own write is shown. */
-  writePending = false;
   readonly writes = new WriteGate(
     this,
     (onReply) => watchReply(PraseNetWorkData.instance, 'networkData', onReply),
@@ -137,8 +135,8 @@ export class NetWorkState extends DialogPageState {
       return;
     }
     const confirmation = unpackNetworkConfirm(payload);
-    if (!confirmation || !this.writePending) return;
-    this.writePending = false;
+    // Only a confirmation of this page's own write is shown.
+    if (!confirmation || !this.writes.takeAnswer()) return;
     overlay().toast(resultToast(confirmation), RESULT_MS);
   }
 
@@ -282,8 +280,7 @@ export class NetWorkState extends DialogPageState {
       overlay().toast(incorrectText(write.failedText), REFUSAL_MS);
       return;
     }
-    if (this.writes.send(cmdNetwork, write.payload)) this.writePending = true;
-    else overlay().toast(S.noConnectedDevice);
+    if (!this.writes.send(cmdNetwork, write.payload)) overlay().toast(S.noConnectedDevice);
   }
 
   build() {

@@ -30,7 +30,6 @@ export class OcppNextState extends PageState {
   /** What the last press of Settings found wrong with each field. */
   problems: Partial<Record<OcppText, Problem>> = {};
   record?: OcppRecord;
-  writePending = false;
   readonly writes = new WriteGate(
     this,
     (onReply) => watchReply(PraseData.instance, 'ocppUrl', onReply),
@@ -64,8 +63,7 @@ export class OcppNextState extends PageState {
       return;
     }
     const ok = unpackOcppConfirm(payload);
-    if (ok === undefined || !this.writePending) return;
-    this.writePending = false;
+    if (ok === undefined || !this.writes.takeAnswer()) return;
     overlay().toast(ok ? `OCPP ${S.settingsuccess}` : S.settingfailed);
   }
 
@@ -88,8 +86,7 @@ export class OcppNextState extends PageState {
   }
 
   setOcppData(payload: readonly number[]): void {
-    if (this.writes.send(cmdOcppUrl, payload)) this.writePending = true;
-    else overlay().toast(S.noConnectedDevice);
+    if (!this.writes.send(cmdOcppUrl, payload)) overlay().toast(S.noConnectedDevice);
   }
 
   /** The message under a field, after the last press of Settings. */
