@@ -1,6 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ChangeNotifier } from './changeNotifier';
+import { PacedTexts } from './pacedTexts';
 import { usePageOnTop } from './pageContext';
+
+/** Ten times a second: faster than that a changing number cannot be read. */
+const liveTexts = new PacedTexts(100);
 
 /**
  * Shows the model's text now, and again after each notification that changes it. Returns the
@@ -32,8 +36,8 @@ export interface ModelTextProps<T extends ChangeNotifier> {
 
 /**
  * A text that follows a model without drawing its page again: a change sets this one text node,
- * for readings that change several times a second. Beneath the top page it keeps what it showed
- * and catches up when its page is on top again.
+ * for readings that change several times a second, at most ten times a second. Beneath the top
+ * page it keeps what it showed and catches up when its page is on top again.
  */
 export function ModelText<T extends ChangeNotifier>({ model, text, className }: ModelTextProps<T>) {
   const span = useRef<HTMLSpanElement>(null);
@@ -43,7 +47,8 @@ export function ModelText<T extends ChangeNotifier>({ model, text, className }: 
     // React draws the span empty and never touches its contents: the node is this component's own.
     node.current ??= span.current!.appendChild(document.createTextNode(''));
     const textNode = node.current;
-    const show = (shown: string) => void (textNode.data = shown);
+    if (!textNode.data) textNode.data = text(model);
+    const show = (shown: string) => liveTexts.write(textNode, shown);
     if (!onTop) return show(text(model));
     return followText(model, text, show);
   }, [model, text, onTop]);
