@@ -1,22 +1,27 @@
 import { useS, type MessageKey } from '../../../generated/l10n';
-import { useModel } from '../../../toolkit/useModel';
+import { ModelText } from '../../../toolkit/modelText';
 import type { RealTimeData } from '../../../util/MessageRecord';
 import { LiveValue } from '../chargingParamsRecord';
 import '../../common/labelValue.css';
 import './widgets.css';
 
-/** The rows top to bottom: label key, position in the live values, suffix. */
-const phaseDataRows: readonly (readonly [MessageKey, number, string])[] = [
-  ['aPhaseVoltage', LiveValue.voltageA, ' V'],
-  ['bPhaseVoltage', LiveValue.voltageB, ' V'],
-  ['cPhaseVoltage', LiveValue.voltageC, ' V'],
-  ['aPhaseCurrent', LiveValue.currentA, ' A'],
-  ['bPhaseCurrent', LiveValue.currentB, ' A'],
-  ['cPhaseCurrent', LiveValue.currentC, ' A'],
-  ['currentPower', LiveValue.power, ' kW'],
-  ['currentFrequency', LiveValue.frequency, ' HZ'],
-  ['chargingTime', LiveValue.chargingTime, ''],
-  ['chargingCapacity', LiveValue.energy, '  kWh'],
+const reading =
+  (position: number, suffix: string) =>
+  ({ realDataList }: RealTimeData): string =>
+    `${realDataList[position] ?? ''}${suffix}`;
+
+/** The rows top to bottom: label key and the row's text (position in the live values, suffix). */
+const phaseDataRows: readonly (readonly [MessageKey, (data: RealTimeData) => string])[] = [
+  ['aPhaseVoltage', reading(LiveValue.voltageA, ' V')],
+  ['bPhaseVoltage', reading(LiveValue.voltageB, ' V')],
+  ['cPhaseVoltage', reading(LiveValue.voltageC, ' V')],
+  ['aPhaseCurrent', reading(LiveValue.currentA, ' A')],
+  ['bPhaseCurrent', reading(LiveValue.currentB, ' A')],
+  ['cPhaseCurrent', reading(LiveValue.currentC, ' A')],
+  ['currentPower', reading(LiveValue.power, ' kW')],
+  ['currentFrequency', reading(LiveValue.frequency, ' HZ')],
+  ['chargingTime', reading(LiveValue.chargingTime, '')],
+  ['chargingCapacity', reading(LiveValue.energy, '  kWh')],
 ];
 
 export interface PhaseDataDialogContentProps {
@@ -24,16 +29,15 @@ export interface PhaseDataDialogContentProps {
   readonly realTimeData: RealTimeData;
 }
 
-/** The live voltages, currents, power, frequency, charging time and energy. */
+/** The live voltages, currents, power, frequency, charging time and energy; a record sets the values alone. */
 export function PhaseDataDialogContent({ realTimeData }: PhaseDataDialogContentProps) {
   const s = useS();
-  const values = useModel(realTimeData).realDataList;
   return (
     <div className="dash-dialog" role="dialog">
-      {phaseDataRows.map(([key, position, suffix]) => (
+      {phaseDataRows.map(([key, text]) => (
         <div key={key} className="dash-phase-row label-value">
           <span>{s[key]}</span>
-          <span className="dash-phase-value">{`${values[position] ?? ''}${suffix}`}</span>
+          <ModelText className="dash-phase-value" model={realTimeData} text={text} />
         </div>
       ))}
     </div>
