@@ -47,10 +47,10 @@ export function ModelText<T extends ChangeNotifier>({ model, text, className }: 
     // React draws the span empty and never touches its contents: the node is this component's own.
     node.current ??= span.current!.appendChild(document.createTextNode(''));
     const textNode = node.current;
-    if (!textNode.data) textNode.data = text(model);
-    const show = (shown: string) => liveTexts.write(textNode, shown);
-    if (!onTop) return show(text(model));
-    return followText(model, text, show);
+    // Shown afresh (first drawn, another model, on top again) at once; the changes keep the pace.
+    liveTexts.writeNow(textNode, text(model));
+    if (!onTop) return;
+    return followText(model, text, (shown) => liveTexts.write(textNode, shown));
   }, [model, text, onTop]);
   return <span ref={span} className={className} />;
 }

@@ -54,4 +54,16 @@ describe('texts written at a readable pace', () => {
     vi.advanceTimersByTime(100);
     expect(energy.data).toBe('0.01');
   });
+
+  it('writes a text shown afresh at once, and drops the change that waited for it', async () => {
+    const paced = new PacedTexts(100, Date.now);
+    const energy = textNode('0.00');
+    paced.write(energy, '0.01');
+    await Promise.resolve();
+    paced.write(energy, '0.02');
+    paced.writeNow(energy, '--');
+    expect(energy.data).toBe('--');
+    vi.advanceTimersByTime(100);
+    expect(energy.data).toBe('--');
+  });
 });

@@ -25,6 +25,12 @@ export class PacedTexts {
     else queueMicrotask(() => this.flush());
   }
 
+  /** Writes at once, outside the pace, and drops what waited for this node: a text shown afresh. */
+  writeNow(node: Text, text: string): void {
+    this.pending.delete(node);
+    node.data = text;
+  }
+
   private flush(): void {
     this.scheduled = false;
     this.lastWrite = this.now();
