@@ -33,13 +33,8 @@ const RUN =
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const line = (label: string, text: string) => console.log(`${label.padEnd(21)}${text}`);
 
-/** A phone's screen: touched, never hovered by a mouse (which makes Chromium hit-test after every layout). */
 async function newPhonePage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    baseURL: `http://localhost:${PORT}/`,
-  });
+  const context = await browser.newContext({ viewport: PHONE, baseURL: `http://localhost:${PORT}/` });
   const page = await context.newPage();
   const charger = await EmulatedCharger.attach(page, new ChargerSimulator());
   // As the e2e tests end: the charger falls silent and the link goes down before the page closes;
@@ -131,7 +126,7 @@ async function openTimedDashboard(page: Page, charger: EmulatedCharger) {
     }
   };
   await watchFirst(page, { [dashboardMarks.passwordTitle]: '.', [dashboardMarks.liveStatus]: 'kWh' });
-  await openDashboard(page, charger, { touch: true });
+  await openDashboard(page, charger);
   const passwordShown = await seenAt(page, dashboardMarks.passwordTitle);
   const liveShown = await seenAt(page, dashboardMarks.liveStatus);
   const subscribed = (await page.evaluate('window.benchSubscribed')) as number;

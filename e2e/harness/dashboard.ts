@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { answerDevicePage, type DeviceSide } from '../deviceCharger';
 import { launchApp, shot } from './app';
 import type { EmulatedCharger } from './emulatedCharger';
@@ -21,24 +21,21 @@ export interface DashboardOptions {
   readonly passwordShot?: string;
   /** The language the app starts in; English when not given. */
   readonly language?: Language;
-  /** Taps as a phone's touch screen does, where clicks leave a mouse over the page; needs a context with touch. */
-  readonly touch?: boolean;
 }
 
 /** Launch → scan → connect → password → dashboard, with the password typed on the password page. */
 export async function openDashboard(page: Page, charger: EmulatedCharger, options: DashboardOptions = {}) {
   const device = answerDevicePage(charger.simulator, options.side);
   const language = options.language ?? english;
-  const press = (target: Locator) => (options.touch ? target.tap() : target.click());
   await launchApp(page, { language: language.displayName, haschecked: 'true' });
-  await press(page.locator('.index-device-list'));
-  await press(page.getByRole('button', { name: `connect ${charger.name}` }));
-  await press(page.locator('.index-card'));
+  await page.locator('.index-device-list').click();
+  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await page.locator('.index-card').click();
 
   await expect(page.locator(dashboardMarks.passwordTitle)).toHaveText(textOf(language, 'pasConform'));
   await page.locator('.pas-enter-field input').first().fill('123456');
   if (options.passwordShot) await shot(page, options.passwordShot);
-  await press(page.getByRole('button', { name: textOf(language, 'conform') }));
+  await page.getByRole('button', { name: textOf(language, 'conform') }).click();
   await expect(page.locator('.pas-enter')).toHaveCount(0);
   return device;
 }

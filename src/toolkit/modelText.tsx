@@ -3,8 +3,8 @@ import type { ChangeNotifier } from './changeNotifier';
 import { PacedTexts } from './pacedTexts';
 import { usePageOnTop } from './pageContext';
 
-/** Ten times a second: faster than that a changing number cannot be read. */
-const liveTexts = new PacedTexts(100);
+/** Five times a second: a digital reading that changes faster flickers rather than reads. */
+const liveTexts = new PacedTexts(200);
 
 /**
  * Shows the model's text now, and again after each notification that changes it. Returns the
@@ -36,7 +36,7 @@ export interface ModelTextProps<T extends ChangeNotifier> {
 
 /**
  * A text that follows a model without drawing its page again: a change sets this one text node,
- * for readings that change several times a second, at most ten times a second. Beneath the top
+ * for readings that change several times a second, at most five times a second. Beneath the top
  * page it keeps what it showed and catches up when its page is on top again.
  */
 export function ModelText<T extends ChangeNotifier>({ model, text, className }: ModelTextProps<T>) {
