@@ -224,6 +224,15 @@ async function openCardsWithListLost(page: Page, charger: EmulatedCharger) {
   await expect.poll(() => sentWith(charger, Command.rfidCard)).toEqual([[0x00]]);
 }
 
+/** The dashboard, with one timer on the charger and its answers about timers lost from here on. */
+async function dashboardWithTimerAnswersLost(page: Page, charger: EmulatedCharger) {
+  await openDashboard(page, charger);
+  answerTimingPages(charger.simulator, {
+    timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
+  });
+  charger.simulator.loseAnswers(Command.timeSetting);
+}
+
 test('RFID cards: with the list lost, opening the page again lists the cards', async ({ page, charger }) => {
   await openCardsWithListLost(page, charger);
   await expect(page.locator('.rfid-slot')).toHaveCount(0);
@@ -376,11 +385,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
   {
     name: 'timers: with the list lost, add opens no editor but reads again; then the free index',
     async run(page, charger) {
-      await openDashboard(page, charger);
-      answerTimingPages(charger.simulator, {
-        timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
-      });
-      charger.simulator.loseAnswers(Command.timeSetting);
+      await dashboardWithTimerAnswersLost(page, charger);
       await page.locator('.dash-tile.tappable').first().click();
       await expect.poll(() => sentWith(charger, Command.timeSetting)).toContainEqual([0x01]);
       await page.getByRole('button', { name: 'add timer' }).click();
@@ -394,11 +399,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
   {
     name: 'timers: with the list lost, the page reads again by itself',
     async run(page, charger) {
-      await openDashboard(page, charger);
-      answerTimingPages(charger.simulator, {
-        timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
-      });
-      charger.simulator.loseAnswers(Command.timeSetting);
+      await dashboardWithTimerAnswersLost(page, charger);
       // The device page has read the timers for its tile already.
       const reads = () => sentWith(charger, Command.timeSetting).length;
       const before = reads();

@@ -26,6 +26,24 @@ const cardRequests = () =>
     .filter((f) => f.command === 0x53)
     .map((f) => f.payload);
 const slots = () => page.cardRows.map((r) => r.no);
+/** The charger lists one card, in slot 1. */
+const listOneCard = async () => {
+  rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
+  await rig.advance(0);
+};
+/** Card number 12 into the slot that add offers. */
+const writeCard12 = () => {
+  page.onAddTap();
+  page.onCardNoInput(1, '12');
+  page.onWriteTap();
+};
+/** One card listed, a second written and confirmed; the relisting after it is under way. */
+const writeConfirmed = async () => {
+  await listOneCard();
+  writeCard12();
+  rig.reply(0x53, [0x43, 0x55]);
+  await rig.advance(1000);
+};
 
 describe('RFID card page', () => {
   it('lists on opening; text entries arrive one per card, in order, and set the text format', async () => {
@@ -179,13 +197,7 @@ describe('RFID card page', () => {
   });
 
   it('offers no slot while the relisting after a write is awaited, nor on a dropped link', async () => {
-    rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
-    await rig.advance(0);
-    page.onAddTap();
-    page.onCardNoInput(1, '12');
-    page.onWriteTap();
-    rig.reply(0x53, [0x43, 0x55]);
-    await rig.advance(1000);
+    await writeConfirmed();
     page.onAddTap();
     expect(slots()).toEqual([]);
     expect(cardRequests()).toHaveLength(4);
@@ -221,18 +233,7 @@ describe('RFID card page', () => {
     // `before` brings the page to the listing under test, whose answer is lost.
     it.each<[string, () => Promise<void>]>([
       ['at opening', async () => undefined],
-      [
-        'after a write',
-        async () => {
-          rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
-          await rig.advance(0);
-          page.onAddTap();
-          page.onCardNoInput(1, '12');
-          page.onWriteTap();
-          rig.reply(0x53, [0x43, 0x55]);
-          await rig.advance(1000);
-        },
-      ],
+      ['after a write', writeConfirmed],
     ])('%s: lost, it is asked again 2 s later and the cards come back', async (_, before) => {
       await before();
       const asked = listings();
@@ -279,8 +280,7 @@ describe('RFID card page', () => {
     });
 
     it('gives up at once, saying the charger is gone, when the link is down', async () => {
-      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
-      await rig.advance(0);
+      await listOneCard();
       page.deleteCard(1);
       rig.reply(0x53, [0x42, 0x55]);
       await rig.advance(0);
@@ -291,26 +291,20 @@ describe('RFID card page', () => {
   });
 
   describe('a write or deletion', () => {
-    const writeCard2 = () => {
-      page.onAddTap();
-      page.onCardNoInput(1, '12');
-      page.onWriteTap();
-    };
     const writes = () => cardRequests().filter((p) => p[0] === 0x02 || p[0] === 0x03);
 
     it.each([
-      ['write', writeCard2],
+      ['write', writeCard12],
       ['deletion', () => page.deleteCard(1)],
     ])(
       'a %s whose answer is lost says so after 5 s and lists again; until then no other goes out',
       async (_, act) => {
-        rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
-        await rig.advance(0);
+        await listOneCard();
         const listings = cardRequests().length - writes().length;
         act();
         expect(page.writes.busy).toBe(true);
         page.deleteCard(1);
-        writeCard2();
+        writeCard12();
         await rig.advance(4999);
         expect(writes()).toHaveLength(1);
         expect(rig.overlay.toasts).toEqual([]);
@@ -319,16 +313,14 @@ describe('RFID card page', () => {
         // It may have taken: the list shows what the charger holds.
         expect(cardRequests().at(-1)).toEqual([0x00]);
         expect(cardRequests().length - writes().length).toBe(listings + 1);
-        rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
-        await rig.advance(0);
+        await listOneCard();
         page.deleteCard(1);
         expect(writes()).toHaveLength(2);
       },
     );
 
     it('a refusal answers too, and the next goes out', async () => {
-      rig.reply(0x53, [0x40, 1, ...bcdEntry(1)]);
-      await rig.advance(0);
+      await listOneCard();
       page.deleteCard(1);
       rig.reply(0x53, [0x42, 0xaa]);
       await rig.advance(0);
