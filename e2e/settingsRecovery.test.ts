@@ -69,12 +69,14 @@ test('network: Confirm reads the lost record again; a write whose answer is lost
   await expect(toast(page).last()).toHaveText('Charger Disconnected');
 });
 
-test('network: lost opening answers are asked for again; Default waits for the load-balance state, then is refused', async ({
+test('network: lost opening answers are asked for again; Default goes out with the load-balance state never answered', async ({
   page,
   charger,
 }) => {
   await openSettingsMenu(page, charger);
-  answerNetworkPages(charger.simulator, { loadBalanceOn: true });
+  const side = answerNetworkPages(charger.simulator);
+  side.network.wifiName = 'Garage-Net';
+  side.network.wifiPassword = 's3cret-pass';
   charger.simulator.loseAnswers(Command.network);
   charger.simulator.loseAnswers(Command.loadBalance, 4);
   await tile(page, 'Networking Mode').click();
@@ -84,18 +86,12 @@ test('network: lost opening answers are asked for again; Default waits for the l
   expect(sentWith(charger, Command.loadBalance)).toHaveLength(4);
 
   await page.locator('[data-mode="0"]').click();
-  const confirm = page.getByRole('button', { name: 'Confirm' });
-  await confirm.click();
-  await expect(toast(page).last()).toHaveText('Please Wait');
-  // The answer comes a moment after the read: a tap before it asks again.
-  await expect(async () => {
-    await confirm.click();
-    await expect(toast(page).last()).toHaveText(
-      'Default is not allowed for the network when Load Balance is Enabled',
-      { timeout: 500 },
-    );
-  }).toPass();
-  expect(writesOf(charger, Command.network)).toEqual([]);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page).last()).toHaveText(
+    'Default Setting Successfully,Wait for the charging point restart',
+  );
+  expect(writesOf(charger, Command.network).map((p) => p.slice(0, 2))).toEqual([[0x03, 0]]);
+  expect(side.networkMode).toBe(0);
 });
 
 test('device type: Confirm reads the lost answer again, then writes', async ({ page, charger }) => {

@@ -49,53 +49,41 @@ describe('network page', () => {
     expect(rig.overlay.toasts).toEqual(['Please Wait']);
   });
 
-  it('refuses the default mode while load balancing is on', async () => {
-    rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'a', wifiPassword: 'b' }));
-    rig.reply(0x59, loadBalance(true));
-    page.onConfirm();
-    await rig.advance(0);
-    expect(writes()).toEqual([]);
-    expect(rig.overlay.toasts).toEqual([
-      'Default is not allowed for the network when Load Balance is Enabled',
-    ]);
-  });
+  const defaultsRefused = 'Default is not allowed for the network when Load Balance is Enabled';
 
-  it.each<[string, number[] | undefined, number[][], number[][], string[]]>([
-    ['load balancing off', loadBalance(false), [[0x03, 0]], [[0x01]], []],
-    ['its answer lost', undefined, [], [[0x01], [0x01]], ['Please Wait']],
-    ['a reply of 236 bytes', loadBalance(true).slice(0, 236), [], [[0x01], [0x01]], ['Please Wait']],
-    [
-      'a reply with another head',
-      [0x43, ...loadBalance(true).slice(1)],
-      [],
-      [[0x01], [0x01]],
-      ['Please Wait'],
-    ],
+  it.each<[string, number[] | undefined, number[][], string[], number]>([
+    ['load balancing off', loadBalance(false), [[0x03, 0]], [], 1],
+    ['load balancing on', loadBalance(true), [], [defaultsRefused], 1],
+    // Until a valid answer says it is on, load balancing does not refuse Default.
+    ['no load-balance answer', undefined, [[0x03, 0]], [], 4],
+    ['a reply of 236 bytes', loadBalance(true).slice(0, 236), [[0x03, 0]], [], 1],
+    ['a reply with another head', [0x43, ...loadBalance(true).slice(1)], [[0x03, 0]], [], 1],
   ])(
-    'Default with %s: Confirm writes, or asks for load balancing again',
-    async (_, reply, written, reads, toasts) => {
+    'Default with %s: Confirm writes or refuses at once; only a missing reply is asked again',
+    async (_, reply, written, toasts, reads) => {
       rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'a', wifiPassword: 'b' }));
       if (reply) rig.reply(0x59, reply);
       page.onConfirm();
       await rig.advance(0);
       expect(writes().map((f) => f.payload.slice(0, 2))).toEqual(written);
-      expect(rig.sentWith(0x59)).toEqual(reads);
       expect(rig.overlay.toasts).toEqual(toasts);
+      if (written.length > 0) rig.reply(0x5a, [0x43, 0, 0x55, 0]);
+      await rig.advance(10_000);
+      expect(rig.sentWith(0x59)).toEqual(Array(reads).fill([0x01]));
     },
   );
 
-  it('Default is refused once the load-balance state read again says it is on', async () => {
+  it('a late load-balance answer still counts: Default goes out before it and is refused after it', async () => {
     rig.reply(0x5a, networkRecordPayload(0, { wifiName: 'a', wifiPassword: 'b' }));
     page.onConfirm();
     await rig.advance(0);
+    rig.reply(0x5a, [0x43, 0, 0x55, 0]);
+    await rig.advance(3000);
     rig.reply(0x59, loadBalance(true));
     page.onConfirm();
     await rig.advance(0);
-    expect(writes()).toEqual([]);
-    expect(rig.overlay.toasts).toEqual([
-      'Please Wait',
-      'Default is not allowed for the network when Load Balance is Enabled',
-    ]);
+    expect(writes()).toHaveLength(1);
+    expect(rig.overlay.toasts.at(-1)).toBe(defaultsRefused);
   });
 
   it('another mode is written without the load-balance state', async () => {

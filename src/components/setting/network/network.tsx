@@ -67,9 +67,8 @@ const tiles: readonly { title: () => string; picture: ImageName; value: number }
  * them and Confirm writes the whole record back.
  */
 export class NetWorkState extends DialogPageState {
+  /** False until a valid load-balance record says otherwise: Default is not refused on its account. */
   loadBalanceOn = false;
-  /** Whether the load-balance state was read: until then Default is not written, as it may be refused. */
-  loadBalanceKnown = false;
   /** The chosen tile as a mode 0-3 (Ethernet by DHCP is 3); a mode above 4 is kept as it came. */
   networkMode = 0;
   ipType: IpType = ipTypeAuto;
@@ -86,6 +85,8 @@ export class NetWorkState extends DialogPageState {
     (onReply) => watchReply(PraseNetWorkData.instance, 'networkData', onReply),
     (reply) => unpackNetworkConfirm(reply) !== undefined,
   );
+  /** Some load-balance reply came, valid or not: the read is answered and not asked again. */
+  private loadBalanceAnswered = false;
   private edit?: Edit;
   private lookingUpWifi = false;
   private disposed = false;
@@ -102,7 +103,7 @@ export class NetWorkState extends DialogPageState {
       {
         afterMs: LOAD_BALANCE_READ_MS,
         send: () => this.send(cmdLoadBalance, [headQuery]),
-        answered: () => this.loadBalanceKnown,
+        answered: () => this.loadBalanceAnswered,
       },
     ]);
   }
@@ -141,11 +142,9 @@ export class NetWorkState extends DialogPageState {
   }
 
   receiveLoadBalanceType(payload: readonly number[]): void {
+    this.loadBalanceAnswered = true;
     if (payload.length < LOAD_BALANCE_MIN_LENGTH || payload[0] !== replyAnswer) return;
-    this.setState(() => {
-      this.loadBalanceOn = payload[1] === flagOn;
-      this.loadBalanceKnown = true;
-    });
+    this.setState(() => (this.loadBalanceOn = payload[1] === flagOn));
   }
 
   // ---- tiles ----
@@ -258,11 +257,6 @@ export class NetWorkState extends DialogPageState {
     if (!this.record) {
       // The read may have been lost: ask again, so that a later Confirm finds the record.
       overlay().toast(readAgainText(this.send(cmdNetwork, [headQuery])));
-      return;
-    }
-    if (this.networkMode === networkModeCodes.defaults && !this.loadBalanceKnown) {
-      // Load balancing on refuses Default: without its state, ask for it rather than write.
-      overlay().toast(readAgainText(this.send(cmdLoadBalance, [headQuery])));
       return;
     }
     const refusal = confirmRefusal(this);
