@@ -46,14 +46,20 @@ describe('connection', () => {
     expect(await rig.preferences.get('bleversion')).toBe('1.0');
   });
 
+  // Any login reply answers the login: only a page for a known password state, and no second login.
   it.each([
-    ['set', LOGIN_SET],
-    ['short', LOGIN_ENTER.slice(0, 6)],
-    ['wrong head', [0x41, ...LOGIN_ENTER.slice(1)]],
-    ['unknown flag', [0x43, 0x0c, ...LOGIN_ENTER.slice(2)]],
-  ])('a %s login reply', async (kind, login) => {
+    ['set', LOGIN_SET, ['/pasenter'], '2'],
+    ['unknown flag', [0x43, 0x07, 0x02, 0x31, 0x00, 0x2e, 0x30], [], '2'],
+    ['short', LOGIN_ENTER.slice(0, 6), [], null],
+    ['wrong head', [0x41, ...LOGIN_ENTER.slice(1)], [], null],
+  ])('a %s login reply', async (_, login, pages, pileType) => {
     await loggedIn(login);
-    expect(rig.pages()).toEqual(kind === 'set' ? ['/pasenter'] : []);
+    await rig.advance(10_000);
+    expect(rig.pages()).toEqual(pages);
+    expect(await rig.preferences.get('pileType')).toBe(pileType);
+    expect(commands()).toEqual([0x12]);
+    expect(rig.overlay.toasts).toEqual([]);
+    expect(rig.ble.connected.size).toBe(1);
   });
 
   it.each([1, 2])(
@@ -71,17 +77,10 @@ describe('connection', () => {
     },
   );
 
-  it.each<[string, () => void]>([
-    ['no answer', () => undefined],
-    ['an unknown password state', () => rig.reply(0x12, [0x43, 0x0c, ...LOGIN_ENTER.slice(2)])],
-  ])('with %s to three logins, says the connection failed and lets the charger go', async (_, answer) => {
+  it('with no answer to three logins, says the connection failed and lets the charger go', async () => {
     const t0 = Date.now();
     opened();
-    await rig.advance(560);
-    for (let ask = 0; ask < 3; ask++) {
-      answer();
-      await rig.advance(ask < 2 ? 2000 : 1999);
-    }
+    await rig.advance(560 + 2 * 2000 + 1999);
     expect(rig.overlay.toasts).toEqual([]);
     await rig.advance(1);
     expect(rig.overlay.toasts).toEqual(['Bluetooth connection Failed!']);

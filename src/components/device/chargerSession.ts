@@ -63,7 +63,7 @@ export class ChargerSession {
   private passwordRequestsBeforeLogin = 0;
   /** How often the login of this visit was asked. */
   private loginAsks = 0;
-  /** Ends the wait for a usable login answer. */
+  /** Ends the wait for the login's answer. */
   private stopLoginWait?: Cancel;
   /** Whether notified values still go to the reassembler. */
   private receiving = false;
@@ -199,7 +199,7 @@ export class ChargerSession {
     this.stopLoginWait = this.linkTimers.after(LOGIN_ANSWER_MS, () => this.loginUnanswered());
   }
 
-  /** No usable answer to the login (lost, or a password state we do not know): ask again, then give up. */
+  /** No answer to the login came: ask again, then give up. */
   private loginUnanswered(): void {
     if (this.loginAsks < LOGIN_ASKS) this.sendLoginData();
     else this.failConnection();
@@ -207,13 +207,14 @@ export class ChargerSession {
 
   receiveLogin(payload: readonly number[]): void {
     if (this.page.passwordMode !== undefined) return;
+    // A reply came, even one the page does not take: the login is answered and not asked again.
+    this.stopLoginWait?.();
     const reply = unpackLoginReply(payload);
     if (!reply) return;
     void this.page.preferenceStore.setLocalStorage('bleversion', reply.bleVersion);
     void this.page.preferenceStore.setLocalStorage('pileType', reply.pileType);
     const mode = reply.passwordMode;
     if (!isPasswordMode(mode)) return;
-    this.stopLoginWait?.();
     this.page.passwordMode = mode;
     this.passwordRequestsBeforeLogin = requestsSent(passwordCommand(mode));
     void openRoute('/pasenter', mode).then(() => this.afterPasswordPage());
