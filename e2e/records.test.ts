@@ -201,3 +201,30 @@ test('charging records: a lost count and lost pages are asked for again by thems
   await expect(dialog).toContainText('File exported successfully', RECORDS_ARRIVE);
   expect(sentWith(charger, 0x76)).toEqual([[0x01], [0x01]]);
 });
+
+test('charging records: a page that holds a repeat is answered; the next end of the list asks the next page', async ({
+  page,
+  charger,
+}) => {
+  answerSettingsPages(charger.simulator);
+  const orders = chargingRecords(12);
+  // The eighth stored record is a copy of the third: its card is shown once.
+  orders[7] = orders[2];
+  answerRecordPages(charger.simulator, { orders });
+  await openSettingsMenu(page, charger);
+  await page.locator('[data-path="/orderlist"]').click();
+  await expect(cards(page)).toHaveCount(5, RECORDS_ARRIVE);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(9, RECORDS_ARRIVE);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(11, RECORDS_ARRIVE);
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('No More Data');
+  expect(pageRequests(charger, 0x75)).toEqual([
+    [5, 1],
+    [5, 2],
+    [2, 3],
+  ]);
+  await expect(cards(page).filter({ hasText: 'No.3 ' })).toHaveCount(1);
+  await expect(page.getByText('Communication Failure')).toHaveCount(0);
+});

@@ -180,12 +180,11 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
     {
       case: 'a whole page lost, then lost again',
       total: 12,
-      answers: [[1, 2, 3, 4, 5], [], [], [11, 12], [11, 12]],
+      answers: [[1, 2, 3, 4, 5], [], [], [11, 12]],
       asked: [
         [5, 1],
         [5, 2],
         [5, 2],
-        [2, 3],
         [2, 3],
       ],
       shown: [1, 2, 3, 4, 5, 11, 12],
@@ -273,27 +272,36 @@ describe.each(['order', 'fault'] as const)('%s records: paging', (which) => {
   });
 });
 
+interface ChargerFaults {
+  counts?: number;
+  pages?: number[];
+  records?: number[];
+  answers?: Record<number, number[]>;
+}
+
 /**
  * Plays a charger that holds `total` records and answers each new count and page request as the
  * clock runs on in 10 ms steps. It loses the answers to its first `counts` count requests, to the
  * page requests numbered in `pages` (0 is the first), and each record of `records` the first
- * time it would send it.
+ * time it would send it; the page requests numbered in `answers` get those records instead.
  */
-function lossyCharger(total: number, lose: { counts?: number; pages?: number[]; records?: number[] }) {
+function lossyCharger(total: number, faults: ChargerFaults) {
   let counts = 0;
   let pages = 0;
-  const lostOnce = new Set(lose.records);
+  const lostOnce = new Set(faults.records);
   return async (ms: number) => {
     for (const end = Date.now() + ms; Date.now() < end;) {
       await rig.advance(10);
       for (const asked = sent(kind.count).length; counts < asked;)
-        if (counts++ >= (lose.counts ?? 0)) rig.reply(kind.count, countReply(total));
+        if (counts++ >= (faults.counts ?? 0)) rig.reply(kind.count, countReply(total));
       for (const asked = sent(kind.list); pages < asked.length; pages++) {
-        if (lose.pages?.includes(pages)) continue;
+        if (faults.pages?.includes(pages)) continue;
         const [, , wanted, high, low] = asked[pages];
         const first = (high * 256 + low - 1) * 5 + 1;
-        for (let no = first; no < first + wanted && no <= total; no++)
-          if (!lostOnce.delete(no)) rig.reply(kind.list, kind.record(no));
+        const numbers =
+          faults.answers?.[pages] ??
+          Array.from({ length: wanted }, (_, i) => first + i).filter((no) => no <= total);
+        for (const no of numbers) if (!lostOnce.delete(no)) rig.reply(kind.list, kind.record(no));
       }
     }
   };
@@ -302,6 +310,7 @@ function lossyCharger(total: number, lose: { counts?: number; pages?: number[]; 
 describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) => {
   const firstPage = [1, 2, 3, 4, 5];
   const fourTimes = (first: number) => [0, 2000, 4000, 6000].map((after) => first + after);
+  const twelve = Array.from({ length: 12 }, (_, i) => i + 1);
   it.each([
     {
       case: 'the count lost once',
@@ -345,11 +354,38 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
       case: 'a record of the first page lost',
       total: 3,
       lose: { records: [2] },
+      ends: [3000],
       pages: [
         [3, 1, 70],
-        [3, 1, 2070],
+        [3, 1, 3010],
       ],
       shown: [1, 3, 2],
+    },
+    {
+      case: 'a page whose answer holds a repeat',
+      total: 12,
+      lose: { answers: { 1: [6, 7, 3, 8, 9, 10] } },
+      ends: [500, 1000, 1500],
+      pages: [
+        [5, 1, 70],
+        [5, 2, 510],
+        [2, 3, 1010],
+      ],
+      shown: twelve,
+      footer: 'No More Data',
+    },
+    {
+      case: 'a page with a repeat in place of a record',
+      total: 12,
+      lose: { answers: { 1: [6, 7, 3, 9, 10] } },
+      ends: [500, 1000, 1500],
+      pages: [
+        [5, 1, 70],
+        [5, 2, 510],
+        [2, 3, 1010],
+      ],
+      shown: twelve.filter((no) => no !== 8),
+      footer: 'No More Data',
     },
     {
       case: 'a later page lost once',
@@ -371,7 +407,8 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
       pages: [[5, 1, 70], ...fourTimes(510).map((at) => [2, 2, at])],
       shown: firstPage,
       toasts: [S.communicationFailed],
-      footer: 'No More Data',
+      // Records are still due: the next arrival at the end asks again.
+      footer: 'ion-spinner',
     },
     {
       case: 'no answer to a later page, then the end of the list reached again',
@@ -382,7 +419,7 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
       shown: [...firstPage, 6, 7],
       toasts: [S.communicationFailed],
     },
-  ])('$case: asked again 2 s after each unanswered request, then the page says so', async (c) => {
+  ])('$case: only a request that no record answers is asked again, then the page says so', async (c) => {
     if (c.dropped) rig.drop();
     await open(which);
     const play = lossyCharger(c.total, c.lose ?? {});

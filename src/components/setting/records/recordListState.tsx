@@ -6,7 +6,7 @@ import { overlay, type DialogHandle } from '../../../platform/overlay';
 import { AlertBox } from '../../../platform/overlay/alertBox';
 import { PageState } from '../../../toolkit/pageState';
 import type { Cancel } from '../../../toolkit/timers';
-import { sendToCharger } from '../../../util/chargerLink';
+import { chargerReachable, sendToCharger } from '../../../util/chargerLink';
 import { headQuery } from '../../../util/commands';
 import { LatestRead } from '../../common/latestRead';
 import { noAnswerText } from '../../common/readUntilAnswered';
@@ -78,6 +78,8 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   private exportSheetName = '';
   /** A page request went out since the last reset; record replies before that are strays. */
   private pageAsked = false;
+  /** Record frames that came since the last page request, repeats and records past the total too. */
+  private pageArrivals = 0;
   /** How many records were shown when the current page was asked for again; undefined until it is. */
   private shownAtLastAsk: number | undefined;
   /** A count reply came since the count was last asked for; a count of 0 is an answer too. */
@@ -90,12 +92,16 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   });
   /** The page the last page read asks for, and the store's count it asks with. */
   private pageAsk = { page: 1, count: 0 };
-  /** A newer page read ends the re-asking of the one before. */
+  /**
+   * A page request that no record answers is asked again; one that got records is answered, even
+   * when they were all dropped. A newer page read ends the re-asking of the one before.
+   */
   private readonly pageRead = new LatestRead(this.timers, {
     send: () => this.sendListData(this.pageAsk.count, this.pageAsk.page),
-    answered: () => this.records.length >= this.recordsDue(),
+    answered: () => this.pageArrivals > 0,
     giveUp: () => {
-      this.setState(() => (this.hasMore = false));
+      // Over a live link the next arrival at the end asks again; over a dropped one nothing can come.
+      if (!chargerReachable(this.dialogContext)) this.setState(() => (this.hasMore = false));
       // While the count is unanswered too, its own read says so for both.
       if (this.countAnswered) overlay().toast(noAnswerText(this.dialogContext));
     },
@@ -151,7 +157,10 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   sendListData(count: number, page: number): boolean {
     const sent =
       count > 0 && sendToCharger(this.dialogContext, this.kind.listCommand, recordPageRequest(count, page));
-    if (sent) this.pageAsked = true;
+    if (sent) {
+      this.pageAsked = true;
+      this.pageArrivals = 0;
+    }
     return sent;
   }
 
@@ -174,9 +183,6 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
 
   private firstPageCount = () => Math.min(this.total, PAGE_SIZE);
 
-  /** The records of the pages asked for so far. */
-  private recordsDue = () => Math.min(this.page * PAGE_SIZE, this.total);
-
   onCountReply(payload: readonly number[]): void {
     const count = recordCount(payload);
     if (count === undefined) return;
@@ -188,6 +194,7 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
 
   praseListData(payload: readonly number[]): void {
     if (!this.pageAsked || !isRecordPayload(payload, this.kind.recordLength)) return;
+    this.pageArrivals += 1;
     // Only the pages asked for so far wait for records.
     if (this.records.length >= this.page * PAGE_SIZE) return;
     const record = this.decode(payload);
@@ -214,13 +221,14 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
   }
 
   /**
-   * Asks again for what is missing: the current page while it is short of records and its last
-   * asking brought some, else the next page. With no page left to ask the charger has nothing more
-   * to send, and the list ends.
+   * Asks again for what is missing: the current page while fewer records came than it asked for
+   * and its last asking brought some, else the next page. With no page left to ask the charger has
+   * nothing more to send, and the list ends.
    */
   _loadMoreData(): void {
     if (!this.hasMore) return;
-    if (this.records.length < this.recordsDue() && this.records.length !== this.shownAtLastAsk) {
+    const short = this.pageArrivals < this.pageAsk.count;
+    if (short && this.records.length !== this.shownAtLastAsk) {
       this.shownAtLastAsk = this.records.length;
     } else if (pageRecordCount(this.page + 1, this.total) > 0) {
       this.page += 1;
