@@ -214,6 +214,18 @@ const deviceType: Opener = () => {
   return () => opened.sendSettingData();
 };
 
+const loadBalancing: Opener = () => {
+  const opened = openPage('/loadbalance', LoadBalanceState, {});
+  page = opened;
+  return () => opened.verificationData();
+};
+
+const ocpp: Opener = () => {
+  const opened = openPage('/ocppnext', OcppNextState, {});
+  page = opened;
+  return () => opened.onSettings();
+};
+
 const chargingConfiguration =
   (record?: number[]): Opener =>
   () => {
@@ -250,6 +262,8 @@ describe('after a drop', () => {
   it.each([
     ['network Confirm without the record', network],
     ['device type Confirm without the answer', deviceType],
+    ['load-balancing Confirm without its reads', loadBalancing],
+    ['OCPP Settings without the record, its fields empty', ocpp],
     ['a charging-configuration switch before any live record', chargingConfiguration()],
     ['a charging-configuration switch on a charging charger', chargingConfiguration(liveRecord(3))],
     ['a charging-configuration switch on an idle charger', chargingConfiguration(liveRecord(0))],

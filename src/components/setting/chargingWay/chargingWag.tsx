@@ -3,7 +3,7 @@ import { overlay } from '../../../platform/overlay';
 import type { Cancel } from '../../../toolkit/timers';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { BlueToothObj } from '../../../util/BluetoothObj';
-import { chargerReachable, sendToCharger, watchReply } from '../../../util/chargerLink';
+import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import { cmdChargingParams, cmdChargingWay } from '../../../util/commands';
 import { PraseData } from '../../../util/praseDataNotifier';
 import { JSPUtil } from '../../../util/sharedPreference';
@@ -11,6 +11,7 @@ import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
 import { readOnOpening } from '../../common/openingReads';
 import { IS_ONLINE } from '../common/onlinePreference';
+import { saidChargerGone } from '../common/readAgain';
 import { SettingSwitch } from '../common/settingSwitch';
 import { unpackChargingParams } from '../../device/chargingParamsRecord';
 import { TitleBar } from '../../common/titleBar';
@@ -104,10 +105,7 @@ export class ChargingWagState extends PageState {
   onSwitch(which: 'plug' | 'lock', value: boolean): void {
     if (this.writes.busy) return;
     // Without a link the state it knows is stale: say why nothing can be set.
-    if (!chargerReachable(this.dialogContext)) {
-      overlay().toast(S.noConnectedDevice);
-      return;
-    }
+    if (saidChargerGone(this.dialogContext)) return;
     const action = chargingWayChange(this, which, value);
     if ('refuse' in action) {
       overlay().toast(S[action.refuse]);

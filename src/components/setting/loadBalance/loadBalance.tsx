@@ -3,6 +3,7 @@ import { overlay } from '../../../platform/overlay';
 import { currentWifiName } from '../../../platform/wifi';
 import { statefulPage } from '../../../toolkit/pageState';
 import { DialogPageState } from '../common/dialogPageState';
+import { saidChargerGone } from '../common/readAgain';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
 import {
   cmdDeviceType,
@@ -219,6 +220,7 @@ export class LoadBalanceState extends DialogPageState implements LoadBalanceSett
    */
   verificationData(): void {
     if (this.writes.busy) return;
+    if (saidChargerGone(this.dialogContext)) return;
     const verdict = confirmLoadBalance(this);
     if ('wait' in verdict) {
       overlay().toast(S.plswait);

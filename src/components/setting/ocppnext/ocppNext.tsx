@@ -7,6 +7,7 @@ import { PraseData } from '../../../util/praseDataNotifier';
 import { WriteGate } from '../../../util/writeGate';
 import { Localized } from '../../common/localized';
 import { readOnOpening } from '../../common/openingReads';
+import { saidChargerGone } from '../common/readAgain';
 import { PillButton, PlainPage } from '../common/settingPage';
 import {
   ID_WIDTH,
@@ -74,6 +75,7 @@ export class OcppNextState extends PageState {
   /** Settings: both fields are checked at once; the write goes out on every press that passes. */
   onSettings(): void {
     if (this.writes.busy) return;
+    if (saidChargerGone(this.dialogContext)) return;
     const texts = { serverUrl: this.serverUrl, chargePointId: this.chargePointId };
     const problems: Partial<Record<OcppText, Problem>> = {};
     for (const name of ['serverUrl', 'chargePointId'] as const)
