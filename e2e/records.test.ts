@@ -20,6 +20,16 @@ const footer = (page: Page) => page.locator('.records-footer');
 const scrollToEnd = (page: Page) =>
   page.locator('.records-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
+/** Scrolls to the end of the list until it holds each count of cards in turn, then once more: its end. */
+async function scrollThrough(page: Page, counts: number[]): Promise<void> {
+  for (const count of counts) {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(count, RECORDS_ARRIVE);
+  }
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('No More Data');
+}
+
 /** Pulls the list down from its top and lets go. */
 async function pullDown(page: Page): Promise<void> {
   await page.locator('.records-list').evaluate((el) => el.scrollTo({ top: 0 }));
@@ -84,12 +94,7 @@ test('charging records: 12 records page in as 5, 5 and 2, refresh starts again, 
   await expect(cards(page).first()).toContainText('App Termination');
   await shot(page, 'records-charging');
 
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(10, RECORDS_ARRIVE);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(12, RECORDS_ARRIVE);
-  await scrollToEnd(page);
-  await expect(footer(page)).toHaveText('No More Data');
+  await scrollThrough(page, [10, 12]);
   expect(pageRequests(charger, 0x75)).toEqual([
     [5, 1],
     [5, 2],
@@ -181,10 +186,7 @@ test('charging records: a lost count and lost pages are asked for again by thems
   ]);
 
   charger.simulator.loseAnswers(0x75);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(7, RECORDS_ARRIVE);
-  await scrollToEnd(page);
-  await expect(footer(page)).toHaveText('No More Data');
+  await scrollThrough(page, [7]);
   expect(pageRequests(charger, 0x75)).toEqual([
     [5, 1],
     [5, 1],
@@ -214,12 +216,7 @@ test('charging records: a page that holds a repeat is answered; the next end of 
   await openSettingsMenu(page, charger);
   await page.locator('[data-path="/orderlist"]').click();
   await expect(cards(page)).toHaveCount(5, RECORDS_ARRIVE);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(9, RECORDS_ARRIVE);
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(11, RECORDS_ARRIVE);
-  await scrollToEnd(page);
-  await expect(footer(page)).toHaveText('No More Data');
+  await scrollThrough(page, [9, 11]);
   expect(pageRequests(charger, 0x75)).toEqual([
     [5, 1],
     [5, 2],

@@ -14,6 +14,7 @@ import { AdminChangePasState } from './stastistic/adminChangePas';
 import { ChangePasState } from './stastistic/changePas';
 import type { PasswordChangeState } from './stastistic/passwordChangePage';
 import { WRITE_ANSWER_MS } from '../util/writeGate';
+import type { PageState } from '../toolkit/pageState';
 
 vi.mock('../platform/wifi', () => ({ currentWifiName: () => Promise.resolve('') }));
 
@@ -202,29 +203,23 @@ describe.each(pages)('one write per tap: the %s page', (_, row) => {
 /** Opens a page and gives the tap of its Confirm. */
 type Opener = () => () => void;
 
-const network: Opener = () => {
-  const opened = openPage('/network', NetWorkState, {});
-  page = opened;
-  return () => opened.onConfirm();
-};
+/** Opens the page of `path` and gives the tap of its Confirm. */
+function opener<S extends PageState<Record<string, never>>>(
+  path: string,
+  State: new (props: Record<string, never>) => S,
+  confirm: (opened: S) => void,
+): Opener {
+  return () => {
+    const opened = openPage(path, State, {});
+    page = opened;
+    return () => confirm(opened);
+  };
+}
 
-const deviceType: Opener = () => {
-  const opened = openPage('/deviceconfig', DeviceConfigState, {});
-  page = opened;
-  return () => opened.sendSettingData();
-};
-
-const loadBalancing: Opener = () => {
-  const opened = openPage('/loadbalance', LoadBalanceState, {});
-  page = opened;
-  return () => opened.verificationData();
-};
-
-const ocpp: Opener = () => {
-  const opened = openPage('/ocppnext', OcppNextState, {});
-  page = opened;
-  return () => opened.onSettings();
-};
+const network = opener('/network', NetWorkState, (p) => p.onConfirm());
+const deviceType = opener('/deviceconfig', DeviceConfigState, (p) => p.sendSettingData());
+const loadBalancing = opener('/loadbalance', LoadBalanceState, (p) => p.verificationData());
+const ocpp = opener('/ocppnext', OcppNextState, (p) => p.onSettings());
 
 const chargingConfiguration =
   (record?: number[]): Opener =>
