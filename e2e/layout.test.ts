@@ -142,7 +142,13 @@ const screens: [
   ['statistics-months', true, (w) => tap(w, '.statistic-range'), '.statistic-total'],
   ['timing-list', true, async (w) => (await back(w), tap(w, '.dash-tile.tappable')), '.timing-card'],
   ['timing-editor', true, (w) => button(w, 'add timer'), '.timing-edit-card'],
-  ['timing-editor-spinner', false, (w) => tap(w, '[data-field=start]'), '.time-sheet'],
+  ['timing-editor-repeat', false, (w) => tap(w, '.timing-edit-row ion-select'), 'ion-popover ion-radio'],
+  [
+    'timing-editor-spinner',
+    false,
+    async (w) => (await tapOutside(w), tap(w, '[data-field=start]')),
+    '.time-sheet',
+  ],
   [
     'settings-menu',
     true,
@@ -190,6 +196,7 @@ const screens: [
     async (w) => (await tapOutside(w), await back(w), settingsTile(w, '/selfcheck')),
     '.self-check',
   ],
+  ['settings-self-inspection-report', true, (w) => tap(w, '.self-check-start'), '.self-check-file'],
   [
     'settings-password-change',
     true,
@@ -260,9 +267,15 @@ const screens: [
     '.pas-screen',
   ],
   [
+    'dashboard-warning',
+    true,
+    async (w) => (await backTo(w, '.dash-status'), faultFlag(w, 1)),
+    '.dash-status-alarm',
+  ],
+  [
     'dashboard-disconnected',
     true,
-    async (w) => (await backTo(w, '.dash-status'), w.charger.drop()),
+    async (w) => (await faultFlag(w, 0), w.charger.drop()),
     '.dash-dial-message',
     expectDialMessageInside,
   ],
@@ -345,13 +358,13 @@ async function expectUpgradeTexts(w: Walk) {
 
 /**
  * English on screen where the language's catalogue has a text of its own. Fixed texts: the language
- * tile shows the stored language name exactly as stored ("German"), and the privacy terms are English
- * in every language but Chinese.
+ * tile shows the stored language name exactly as stored ("German"), the privacy terms are English
+ * in every language but Chinese, and a report's file name is the same in every language.
  */
 async function strayEnglish(w: Walk) {
   if (w.language === english) return [];
   const shown = await w.page.evaluate(() =>
-    [...document.querySelectorAll('.language-tile-value, .privacy-text')].reduce(
+    [...document.querySelectorAll('.language-tile-value, .privacy-text, .self-check-file')].reduce(
       (text, fixed) => text.replace((fixed as HTMLElement).innerText, ''),
       document.body.innerText,
     ),
@@ -375,6 +388,11 @@ async function enterPassword(w: Walk) {
   await button(w, w.texts.conform);
   await expect(w.page.locator('.dash-status')).toContainText(w.texts.Charging);
 }
+/** The charger raises (1) or clears (0) its fault flag, and the status bar follows. */
+async function faultFlag(w: Walk, flag: number) {
+  w.charger.simulator.state.faultFlag = flag;
+  await w.page.locator(flag ? '.dash-status-alarm' : '.dash-status-charging').waitFor();
+}
 const lbRow = (w: Walk, label: string) =>
   w.page
     .locator('.lb-page .lb-row')
@@ -385,7 +403,8 @@ const lbRow = (w: Walk, label: string) =>
 /** What every walk's charger answers, besides the device page's own burst. */
 function answerEveryPage(charger: EmulatedCharger) {
   const simulator = charger.simulator;
-  answerDevicePage(simulator);
+  // The fault the dashboard reports once the charger raises its flag, near the walk's end.
+  answerDevicePage(simulator, { faults: [2] });
   answerSettingsPages(simulator);
   answerNetworkPages(simulator);
   answerTimingPages(simulator, {

@@ -7,13 +7,15 @@ export const MIN_HIT_AREA = 44;
  * Every visible tappable control on screen whose hit area is less than 44 × 44, described with what
  * it measured. The hit area is what the browser's own hit test gives the control: from its centre
  * outwards, how far a tap still lands on it (or inside it), across and down; so invisible padding
- * counts and a neighbour or an overlay that takes the tap does not.
+ * counts, so does the row that hands its taps on to the control (a field's label, an Ionic item),
+ * and a neighbour or an overlay that takes the tap does not.
  */
 export function findSmallHitAreas(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const tappable = [
       'button',
-      'a[href]',
+      'a',
+      '[role=link]',
       '[role=button]',
       '[role=switch]',
       '[role=checkbox]',
@@ -30,13 +32,18 @@ export function findSmallHitAreas(page: Page): Promise<string[]> {
       'ion-segment-button',
     ].join(',');
     const reach = min; // enough to see past half the minimum on each side
-    // A field's label takes its taps too.
+    // The control a tap on a row hands on to: a label's field, an Ionic item's first control.
+    const handedTo = (row: Element) =>
+      row instanceof HTMLLabelElement
+        ? row.control
+        : row.querySelector('ion-toggle, ion-checkbox, ion-radio, ion-select, ion-input, ion-textarea');
+    // A tap lands on the control itself, or on its row but not on another control in that row.
     const lands = (control: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
-      const area = control.matches('input, select, textarea')
-        ? (control.closest('label') ?? control)
-        : control;
-      return hit !== null && area.contains(hit);
+      if (hit === null) return false;
+      if (control.contains(hit)) return true;
+      const row = hit.closest('label, ion-item');
+      return row !== null && handedTo(row) === control && !row.contains(hit.closest(tappable));
     };
     // How far from (x, y), in whole pixels along (dx, dy), a tap still lands on the control.
     const extent = (control: Element, x: number, y: number, dx: number, dy: number) => {

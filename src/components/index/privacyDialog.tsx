@@ -20,7 +20,7 @@ export function PrivacyDialog({ english, onAccept, onRefuse }: PrivacyDialogProp
           <div className="privacy-text">
             {texts.opening}
             <a
-              className="privacy-link"
+              className="privacy-link tap-target"
               onClick={() => openMakerPage(english ? makerPages.privacyEnglish : makerPages.privacyChinese)}
             >
               {linkTitle(s.privacy)}
@@ -28,7 +28,7 @@ export function PrivacyDialog({ english, onAccept, onRefuse }: PrivacyDialogProp
             {!english && (
               <>
                 {' & '}
-                <a className="privacy-link" onClick={() => openMakerPage(makerPages.agreement)}>
+                <a className="privacy-link tap-target" onClick={() => openMakerPage(makerPages.agreement)}>
                   {s.agreement}
                 </a>
               </>

@@ -71,7 +71,7 @@ function Contents(props: StatusBarProps) {
   }
   if (statusCategory === 'warning') {
     return (
-      <div className="dash-status-alarm" role="button" onClick={props.onShowAlarms}>
+      <div className="dash-status-alarm tap-target" role="button" onClick={props.onShowAlarms}>
         <ion-icon icon={alertCircleOutline} aria-hidden="true" />
         <span>{props.alarmHeadline}</span>
       </div>

@@ -161,6 +161,7 @@ export class TimingEditState extends PageState<TimingEditProps> {
                       class="tap-target"
                       value={timer.repeat}
                       interface="popover"
+                      interfaceOptions={{ cssClass: 'timing-repeat-popover' }}
                       aria-label={s.ChargingFrequency}
                       onionChange={(e) => this.setRepeat(Number(e.detail.value))}
                     >
