@@ -6,11 +6,13 @@ import { answerDevicePage } from './deviceCharger';
 import { typeAdminPassword } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
+import { findAccessibilityViolations } from './harness/axeProbe';
 import { findSmallHitAreas } from './harness/hitAreaProbe';
 import {
   english,
   englishLeftOver,
   otherLanguages,
+  spokenNames,
   textOf,
   type Language,
   type Texts,
@@ -29,6 +31,7 @@ import { answerRecordPages } from './recordsCharger';
 import { answerSettingsPages } from './settingsCharger';
 import { answerStatistics } from './statisticsCharger';
 import { answerTimingPages } from './timingCharger';
+import { timingSpokenNames } from '../src/components/setting/timing/timingSpokenNames';
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -114,9 +117,15 @@ const screens: [
     'scan-dialog',
     false,
     async (w) => (await back(w), await back(w), tap(w, '.index-device-list')),
-    '[aria-label^="connect "]',
+    '.scan-tile-connect',
   ],
-  ['index-connected', false, (w) => button(w, `connect ${w.charger.name}`), '.index-card', expectWholeId],
+  [
+    'index-connected',
+    false,
+    (w) => button(w, `${textOf(w.language, 'connect')} ${w.charger.name}`),
+    '.index-card',
+    expectWholeId,
+  ],
   ['password-entry', true, (w) => tap(w, '.index-card'), '.pas-enter-field input'],
   ['dashboard-charging', true, (w) => enterPassword(w), '.dash-status', expectStatusLabelsWhole],
   ['phase-data-dialog', false, (w) => tap(w, '[data-control=phase-data]'), '.dash-dialog'],
@@ -141,7 +150,12 @@ const screens: [
   ],
   ['statistics-months', true, (w) => tap(w, '.statistic-range'), '.statistic-total'],
   ['timing-list', true, async (w) => (await back(w), tap(w, '.dash-tile.tappable')), '.timing-card'],
-  ['timing-editor', true, (w) => button(w, 'add timer'), '.timing-edit-card'],
+  [
+    'timing-editor',
+    true,
+    (w) => button(w, spokenNames(w.language, timingSpokenNames).addTimer),
+    '.timing-edit-card',
+  ],
   ['timing-editor-spinner', false, (w) => tap(w, '[data-field=start]'), '.time-sheet'],
   [
     'settings-menu',
@@ -437,6 +451,7 @@ for (const language of [english, ...otherLanguages]) {
           ...(await findBrokenWords(page)),
           ...(await findOtherTypefaces(page)),
           ...(await findSmallHitAreas(page)),
+          ...(await findAccessibilityViolations(page)),
           ...(await strayEnglish(w)),
         ];
         problems.push(...found.map((f) => `${name}: ${f}`));
