@@ -2,15 +2,17 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { orderEndPayload } from '../src/components/device/recordFixtures';
 import { launchApp, shot } from './harness/app';
-import { answerDevicePage } from './deviceCharger';
+import { answerDevicePage, type DeviceSide } from './deviceCharger';
 import { typeAdminPassword } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
+import { findAccessibilityViolations } from './harness/axeProbe';
 import { findSmallHitAreas } from './harness/hitAreaProbe';
 import {
   english,
   englishLeftOver,
   otherLanguages,
+  spokenNames,
   textOf,
   type Language,
   type Texts,
@@ -29,6 +31,8 @@ import { answerRecordPages } from './recordsCharger';
 import { answerSettingsPages } from './settingsCharger';
 import { answerStatistics } from './statisticsCharger';
 import { answerTimingPages } from './timingCharger';
+import { rfidSpokenNames } from '../src/components/setting/rfidCard/rfidSpokenNames';
+import { timingSpokenNames } from '../src/components/setting/timing/timingSpokenNames';
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -37,7 +41,7 @@ test.use({
   actionTimeout: 10_000,
 });
 // One walk over every page and dialog per language.
-test.setTimeout(240_000);
+test.setTimeout(360_000);
 
 /** The languages whose screens are saved beside the English ones. */
 const photographed = ['de', 'zh'];
@@ -55,6 +59,7 @@ const cutByEllipsis = ['.setting-route-tile', '.device-title', '.records-gunid']
 interface Walk {
   readonly page: Page;
   readonly charger: EmulatedCharger;
+  readonly device: DeviceSide;
   readonly language: Language;
   readonly texts: Texts;
 }
@@ -95,7 +100,16 @@ const screens: [
   check?: (w: Walk) => Promise<void>,
 ][] = [
   ['privacy-dialog', false, async () => undefined, '.privacy-dialog'],
-  ['index-page', false, (w) => tap(w, '.privacy-accept'), '.index-device-list'],
+  ['privacy-refused', false, (w) => tap(w, '.privacy-refuse'), '.privacy-refused'],
+  [
+    'index-page',
+    false,
+    async (w) => (
+      await tap(w, '.privacy-refused .privacy-accept'),
+      tap(w, '.privacy-dialog .privacy-accept')
+    ),
+    '.index-device-list',
+  ],
   ['profile-page', true, (w) => tap(w, '.index-profile'), '.user-info'],
   ['nickname-dialog', false, (w) => tap(w, '.user-info-card .user-info-row >> nth=1'), '.nickname-dialog'],
   [
@@ -114,9 +128,15 @@ const screens: [
     'scan-dialog',
     false,
     async (w) => (await back(w), await back(w), tap(w, '.index-device-list')),
-    '[aria-label^="connect "]',
+    '.scan-tile-connect',
   ],
-  ['index-connected', false, (w) => button(w, `connect ${w.charger.name}`), '.index-card', expectWholeId],
+  [
+    'index-connected',
+    false,
+    (w) => button(w, `${textOf(w.language, 'connect')} ${w.charger.name}`),
+    '.index-card',
+    expectWholeId,
+  ],
   ['password-entry', true, (w) => tap(w, '.index-card'), '.pas-enter-field input'],
   ['dashboard-charging', true, (w) => enterPassword(w), '.dash-status', expectStatusLabelsWhole],
   ['phase-data-dialog', false, (w) => tap(w, '[data-control=phase-data]'), '.dash-dialog'],
@@ -133,15 +153,27 @@ const screens: [
     async (w) => (await tapOutside(w), push(w, 0x5d, [0x41, 0x0b, 3, 1, 5, 0, 7, 1])),
     '.verdict-lines',
   ],
+  // The back key on a connected charger's page asks before it disconnects.
+  [
+    'disconnect-prompt',
+    false,
+    async (w) => (await button(w, w.texts.conform), w.page.goBack()),
+    '.alert-box',
+  ],
   [
     'statistics-days',
     true,
-    async (w) => (await button(w, w.texts.conform), tap(w, '.dash-tile >> nth=-1')),
+    async (w) => (await button(w, w.texts.cancel), tap(w, '.dash-tile >> nth=-1')),
     '.statistic-total',
   ],
   ['statistics-months', true, (w) => tap(w, '.statistic-range'), '.statistic-total'],
   ['timing-list', true, async (w) => (await back(w), tap(w, '.dash-tile.tappable')), '.timing-card'],
-  ['timing-editor', true, (w) => button(w, 'add timer'), '.timing-edit-card'],
+  [
+    'timing-editor',
+    true,
+    (w) => button(w, spokenNames(w.language, timingSpokenNames).addTimer),
+    '.timing-edit-card',
+  ],
   ['timing-editor-repeat', false, (w) => tap(w, '.timing-edit-row ion-select'), 'ion-popover ion-radio'],
   [
     'timing-editor-spinner',
@@ -233,10 +265,22 @@ const screens: [
     async (w) => (await tapOutside(w), lbRow(w, 'LBNetWorkMode')),
     '.lb-choice-panel',
   ],
+  ['load-balance-ip-dialog', false, (w) => networkChoice(w, 0), '.setting-dialog'],
+  [
+    'load-balance-wifi-dialog',
+    false,
+    async (w) => (await button(w, w.texts.cancel), networkChoice(w, 1)),
+    '.setting-dialog',
+  ],
   [
     'period-power-table',
     true,
-    async (w) => (await tapOutside(w), await back(w), openRoute(w, '/periodpower')),
+    async (w) => (
+      await button(w, w.texts.cancel),
+      await tapOutside(w),
+      await back(w),
+      openRoute(w, '/periodpower')
+    ),
     '.pp-page',
   ],
   ['period-power-add-dialog', false, (w) => button(w, w.texts.addNewPeriod), '.pp-dialog'],
@@ -255,7 +299,14 @@ const screens: [
   ['settings-admin-password', true, async (w) => (await back(w), typeAdminPassword(w.page)), '.pas-screen'],
   ['settings-menu-admin', true, (w) => button(w, w.texts.conform), '[data-path="/warning"]'],
   ['records-fault', true, (w) => settingsTile(w, '/warning'), '.records-card'],
+  ['records-fault-end', true, (w) => scrollToEnd(w), '.records-footer'],
   ['rfid-cards', true, async (w) => (await back(w), settingsTile(w, '/rfidcard')), '.rfid-slot'],
+  [
+    'rfid-card-adding',
+    true,
+    (w) => button(w, spokenNames(w.language, rfidSpokenNames).addCard),
+    '.rfid-slot >> nth=1',
+  ],
   ['upgrade-page', true, async (w) => (await back(w), settingsTile(w, '/update')), '.update-page'],
   ['upgrade-running', true, (w) => startUpgrade(w), '.update-title', expectUpgradeTexts],
   ['device-type-page', true, async (w) => (await back(w), settingsTile(w, '/deviceconfig')), '.setting-row'],
@@ -266,16 +317,12 @@ const screens: [
     async (w) => (await tapOutside(w), await back(w), settingsTile(w, '/paschangeadmin')),
     '.pas-screen',
   ],
-  [
-    'dashboard-warning',
-    true,
-    async (w) => (await backTo(w, '.dash-status'), faultFlag(w, 1)),
-    '.dash-status-alarm',
-  ],
+  ['dashboard-warning', true, (w) => raiseFault(w), '.dash-status-alarm'],
+  ['alarm-dialog', false, (w) => showAlarms(w), '.dash-dialog'],
   [
     'dashboard-disconnected',
     true,
-    async (w) => (await faultFlag(w, 0), w.charger.drop()),
+    async (w) => (await clearFault(w), w.charger.drop()),
     '.dash-dial-message',
     expectDialMessageInside,
   ],
@@ -388,11 +435,34 @@ async function enterPassword(w: Walk) {
   await button(w, w.texts.conform);
   await expect(w.page.locator('.dash-status')).toContainText(w.texts.Charging);
 }
-/** The charger raises (1) or clears (0) its fault flag, and the status bar follows. */
-async function faultFlag(w: Walk, flag: number) {
-  w.charger.simulator.state.faultFlag = flag;
-  await w.page.locator(flag ? '.dash-status-alarm' : '.dash-status-charging').waitFor();
+/** The network dialog's choice: 0 Ethernet, which opens the IP dialog; 1 Wi-Fi, which opens its own. */
+const networkChoice = (w: Walk, index: number) =>
+  w.page.locator('.lb-choice-panel [role=radio]').nth(index).click();
+
+/** A fault on the charger, and the status bar that reports it. */
+async function raiseFault(w: Walk) {
+  await backTo(w, '.dash-status');
+  w.device.faults = [2];
+  w.charger.simulator.state.faultFlag = 1;
+  await w.page.locator('.dash-status-alarm').waitFor();
 }
+
+/** The dialog of the charger's alarms, from the status bar. */
+async function showAlarms(w: Walk) {
+  // The dialog shows the faults known when it opens.
+  await w.charger.idle();
+  await tap(w, '.dash-status-alarm');
+}
+
+/** The alarm dialog closed and the fault gone, as the walk found the dashboard. */
+async function clearFault(w: Walk) {
+  await tapOutside(w);
+  w.device.faults = [];
+  w.charger.simulator.state.faultFlag = 0;
+  await expect(w.page.locator('.dash-status-alarm')).toHaveCount(0);
+  await w.charger.idle();
+}
+
 const lbRow = (w: Walk, label: string) =>
   w.page
     .locator('.lb-page .lb-row')
@@ -401,10 +471,9 @@ const lbRow = (w: Walk, label: string) =>
     .click();
 
 /** What every walk's charger answers, besides the device page's own burst. */
-function answerEveryPage(charger: EmulatedCharger) {
+function answerEveryPage(charger: EmulatedCharger): DeviceSide {
   const simulator = charger.simulator;
-  // The fault the dashboard reports once the charger raises its flag, near the walk's end.
-  answerDevicePage(simulator, { faults: [2] });
+  const device = answerDevicePage(simulator);
   answerSettingsPages(simulator);
   answerNetworkPages(simulator);
   answerTimingPages(simulator, {
@@ -418,6 +487,7 @@ function answerEveryPage(charger: EmulatedCharger) {
   });
   // Records and reports are long: notifications of a link with a larger MTU bring them sooner.
   simulator.chunkSize = 180;
+  return device;
 }
 
 /** Lets the screen come to rest: the charger's answers in, no loading overlay, transitions run to their end. */
@@ -441,9 +511,9 @@ for (const language of [english, ...otherLanguages]) {
     await page.route('**/index.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: readFileSync('dist-e2e/e2e/pages/app.html', 'utf8') }),
     );
-    answerEveryPage(charger);
+    const device = answerEveryPage(charger);
     await launchApp(page, { language: language.displayName });
-    const w: Walk = { page, charger, language, texts: language.texts };
+    const w: Walk = { page, charger, device, language, texts: language.texts };
     const problems: string[] = [];
     const backs = new Map<string, Point>();
     for (const [name, titled, open, shows, check] of screens) {
@@ -456,6 +526,7 @@ for (const language of [english, ...otherLanguages]) {
           ...(await findBrokenWords(page)),
           ...(await findOtherTypefaces(page)),
           ...(await findSmallHitAreas(page)),
+          ...(await findAccessibilityViolations(page)),
           ...(await strayEnglish(w)),
         ];
         problems.push(...found.map((f) => `${name}: ${f}`));

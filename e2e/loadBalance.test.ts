@@ -7,6 +7,7 @@ import type { EmulatedCharger } from './harness/emulatedCharger';
 import { answerLoadBalancePages } from './loadBalanceCharger';
 import { loadBalanceAnswer } from '../src/components/setting/loadBalance/loadBalanceFixtures';
 import { periodAnswer, periodEntry } from '../src/components/setting/periodPower/periodFixtures';
+import { commonSpokenNames } from '../src/components/common/commonSpokenNames';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -20,7 +21,7 @@ const row = (page: Page, label: string) =>
 async function spin(page: Page, column: 'hour' | 'minute', value: number) {
   await page.waitForTimeout(500);
   await page
-    .locator(`ion-picker-column[aria-label=${column}]`)
+    .locator(`ion-picker-column[aria-label="${commonSpokenNames.en[column]}"]`)
     .evaluate((c, v) => (c as unknown as { setValue(v: number): Promise<void> }).setValue(v), value);
 }
 
@@ -201,7 +202,7 @@ test('load balancing: the phase, charging-mode and network dialogs', async ({ pa
   await expect(wifi.getByPlaceholder('WIFI Name')).toHaveValue('HomeNet');
   await expect(wifi.getByPlaceholder('WIFI Password')).toHaveAttribute('type', 'password');
   await shot(page, 'load-balance-wifi-dialog');
-  await wifi.getByRole('button', { name: 'show password' }).click();
+  await wifi.getByRole('button', { name: commonSpokenNames.en.showPassword }).click();
   await expect(wifi.getByPlaceholder('WIFI Password')).toHaveAttribute('type', 'text');
   await wifi.getByRole('button', { name: 'Confirm' }).click();
   await expect(wifi).toHaveCount(0);

@@ -8,7 +8,7 @@ const stored = (page: import('@playwright/test').Page, key: string) =>
 
 test('the profile keeps avatar, nickname and language, and leads to help', async ({ page, charger: _ }) => {
   await launchApp(page, { language: 'English', haschecked: 'true' });
-  await page.getByRole('button', { name: 'profile' }).click();
+  await page.getByRole('button', { name: 'Profile Settings' }).click();
   await expect(page.locator('.title-bar-title')).toHaveText('Profile Settings');
   await expect(page.locator('.user-info')).toContainText('V1.3.0');
 

@@ -14,7 +14,7 @@ const PASSWORD = 0x22;
 /** From the index page: the chooser, the charger's row, then its card opens the device page. */
 async function connectFromIndex(page: Page, charger: EmulatedCharger): Promise<void> {
   await page.locator('.index-device-list').click();
-  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await page.getByRole('button', { name: `Connect ${charger.name}` }).click();
   await page.locator('.index-card').click();
 }
 

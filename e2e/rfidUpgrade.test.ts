@@ -3,6 +3,7 @@ import { openAdminMenu, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import { answerCardsAndUpgrade } from './rfidUpgradeCharger';
 import { answerSettingsPages } from './settingsCharger';
+import { rfidSpokenNames } from '../src/components/setting/rfidCard/rfidSpokenNames';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -20,21 +21,23 @@ test('RFID cards: list, read at the reader, add and write, delete', async ({ pag
 
   const slots = page.locator('.rfid-slot');
   await expect(slots).toHaveText(['1', '3']);
-  await expect(page.getByLabel('card 1')).toHaveValue('0000000012345678');
+  await expect(page.getByLabel(`${rfidSpokenNames.en.card} 1`, { exact: true })).toHaveValue(
+    '0000000012345678',
+  );
 
   await page.getByRole('button', { name: 'Read Card Number' }).click();
   await expect(page.locator('.rfid-field input')).toHaveValue('1122334455667788');
 
-  await page.getByRole('button', { name: 'add' }).click();
+  await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
   await expect(slots).toHaveText(['1', '3', '2']);
-  await page.getByLabel('card 2').fill('0000000000004711');
+  await page.getByLabel(`${rfidSpokenNames.en.card} 2`, { exact: true }).fill('0000000000004711');
   await shot(page, 'rfid-cards');
   await page.getByRole('button', { name: 'Write Card Number' }).click();
   await expect(page.getByText('Card Number Written Successfully')).toBeVisible();
   expect(sentWith(charger, 0x53)).toContainEqual([0x03, 0x02, 0, 0, 0, 0, 0, 0, 0x47, 0x11]);
   await expect(slots).toHaveText(['1', '2', '3']);
 
-  await page.getByRole('button', { name: 'delete 3' }).click();
+  await page.getByRole('button', { name: `${rfidSpokenNames.en.deleteCard} 3` }).click();
   await expect(page.getByText('Card number deleted successfully')).toBeVisible();
   await expect(slots).toHaveText(['1', '2']);
   expect([...side.cards.keys()].sort()).toEqual([1, 2]);

@@ -120,7 +120,7 @@ test('a password change the charger accepts after its page was left is remembere
   await expect(page.locator('.device-page')).toHaveCount(0);
   await charger.reappear();
   await page.locator('.index-device-list').click();
-  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await page.getByRole('button', { name: `Connect ${charger.name}` }).click();
   await page.locator('.index-card').click();
   await expect(page.locator('.pas-enter-field input').first()).toHaveValue('abcDEF');
   await page.getByRole('button', { name: 'Confirm' }).click();

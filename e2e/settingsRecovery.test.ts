@@ -10,6 +10,8 @@ import { answerSettingsPages } from './settingsCharger';
 import { answerStatistics } from './statisticsCharger';
 import { answerTimingPages } from './timingCharger';
 import { textField } from '../src/util/testBytes';
+import { rfidSpokenNames } from '../src/components/setting/rfidCard/rfidSpokenNames';
+import { timingSpokenNames } from '../src/components/setting/timing/timingSpokenNames';
 
 // Each page loses the charger's first answer once, as a notification lost over the air.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -247,8 +249,8 @@ test('RFID cards: the listing after a write, lost, is asked again and the cards 
   await page.locator('[data-path="/rfidcard"]').click();
   const slots = page.locator('.rfid-slot');
   await expect(slots).toHaveText(['1']);
-  await page.getByRole('button', { name: 'add' }).click();
-  await page.getByLabel('card 2').fill('0000000000004711');
+  await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
+  await page.getByLabel(`${rfidSpokenNames.en.card} 2`, { exact: true }).fill('0000000000004711');
   await page.getByRole('button', { name: 'Write Card Number' }).click();
   await expect(toast(page)).toHaveText('Card Number Written Successfully');
   // The listing goes out 1 s after the confirmation; its answer is lost.
@@ -269,7 +271,7 @@ test('RFID cards: a deletion whose answer is lost says so at its time-out, and t
   await page.locator('[data-path="/rfidcard"]').click();
   await expect(page.locator('.rfid-slot')).toHaveText(['1']);
   charger.simulator.loseAnswers(Command.rfidCard);
-  const remove = page.getByRole('button', { name: 'delete 1' });
+  const remove = page.getByRole('button', { name: `${rfidSpokenNames.en.deleteCard} 1` });
   await remove.click();
   await expect(remove).toHaveAttribute('aria-busy', 'true');
   await remove.click();
@@ -356,7 +358,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       answerDevicePage(charger.simulator);
       await launchApp(page, { language: 'English', haschecked: 'true' });
       await page.locator('.index-device-list').click();
-      await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+      await page.getByRole('button', { name: `Connect ${charger.name}` }).click();
       charger.simulator.loseAnswers(Command.login);
       await page.locator('.index-card').click();
       await expect.poll(() => sentWith(charger, Command.login)).toHaveLength(1);
@@ -370,10 +372,10 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
     name: 'RFID cards: with the list lost, add offers no slot but lists again; then the free slot',
     async run(page, charger) {
       await openCardsWithListLost(page, charger);
-      await page.getByRole('button', { name: 'add' }).click();
+      await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
       await expect(toast(page)).toHaveText('Please Wait');
       await expect(page.locator('.rfid-slot')).toHaveText(['1']);
-      await page.getByRole('button', { name: 'add' }).click();
+      await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
       await expect(page.locator('.rfid-slot')).toHaveText(['1', '2']);
       expect(sentWith(charger, Command.rfidCard)).toEqual([[0x00], [0x00]]);
     },
@@ -384,11 +386,11 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       await dashboardWithTimerAnswersLost(page, charger);
       await page.locator('.dash-tile.tappable').first().click();
       await expect.poll(() => sentWith(charger, Command.timeSetting)).toContainEqual([0x01]);
-      await page.getByRole('button', { name: 'add timer' }).click();
+      await page.getByRole('button', { name: timingSpokenNames.en.addTimer }).click();
       await expect(toast(page)).toHaveText('Please Wait');
       await expect(page.locator('.timing-card')).toHaveCount(1);
       await expect(page.locator('.timing-edit-card')).toHaveCount(0);
-      await page.getByRole('button', { name: 'add timer' }).click();
+      await page.getByRole('button', { name: timingSpokenNames.en.addTimer }).click();
       await expect(page.locator('.timing-edit-card')).toBeVisible();
     },
   },

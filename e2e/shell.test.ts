@@ -94,7 +94,7 @@ test('accept the terms, find the charger through the browser chooser, connect, o
   await shot(page, 'index-page');
 
   await page.locator('.index-device-list').click();
-  const connect = page.getByRole('button', { name: `connect ${charger.name}` });
+  const connect = page.getByRole('button', { name: `Connect ${charger.name}` });
   await expect(connect).toBeVisible();
   await shot(page, 'scan-dialog');
 
@@ -118,7 +118,7 @@ test('accept the terms, find the charger through the browser chooser, connect, o
 test('a dropped link shows the disconnection panel and takes the card away', async ({ page, charger }) => {
   await launchApp(page, { language: 'English', haschecked: 'true' });
   await page.locator('.index-device-list').click();
-  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await page.getByRole('button', { name: `Connect ${charger.name}` }).click();
   await expect(page.locator('.index-card')).toBeVisible();
 
   await charger.drop();

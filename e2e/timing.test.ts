@@ -4,6 +4,8 @@ import { openDashboard, sentWith } from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
 import { answerTimingPages, type TimingSide } from './timingCharger';
+import { commonSpokenNames } from '../src/components/common/commonSpokenNames';
+import { timingSpokenNames } from '../src/components/setting/timing/timingSpokenNames';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,7 +21,9 @@ async function connect(page: Page, charger: EmulatedCharger, side: Partial<Timin
 /** Turns one wheel of the open spinner to a value. */
 async function turn(page: Page, wheel: 'hour' | 'minute', value: string) {
   await page
-    .locator(`ion-picker-column[aria-label=${wheel}] ion-picker-column-option`, { hasText: value })
+    .locator(`ion-picker-column[aria-label="${commonSpokenNames.en[wheel]}"] ion-picker-column-option`, {
+      hasText: value,
+    })
     .click();
 }
 
@@ -51,7 +55,7 @@ test('add a timer, switch it off, delete it', async ({ page, charger }) => {
   await expect(cards.first()).toContainText('Only Once');
 
   // A new timer gets the first free index, 2.
-  await page.getByRole('button', { name: 'add timer' }).click();
+  await page.getByRole('button', { name: timingSpokenNames.en.addTimer }).click();
   await expect(page.locator('.timing-edit-card')).toBeVisible();
   await page.locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Every Day' }).click();
@@ -59,7 +63,7 @@ test('add a timer, switch it off, delete it', async ({ page, charger }) => {
   await setTime(page, 'start', '07', '30', 'timing-editor-spinner');
   await setTime(page, 'stop', '18', '45');
   const sets = sentWith(charger, TIMER).length;
-  await page.getByRole('button', { name: 'save timer' }).click();
+  await page.getByRole('button', { name: timingSpokenNames.en.saveTimer }).click();
   await expect
     .poll(() => sentWith(charger, TIMER).slice(sets))
     .toContainEqual([0x03, 0x0a, 0xff, 0x02, 0x00, 0x00, 0x69, 0x78, 0x00, 0x01, 0x07, 0xac]);
@@ -80,7 +84,7 @@ test('add a timer, switch it off, delete it', async ({ page, charger }) => {
 
   await added.click();
   await expect(page.locator('[data-field=start]')).toHaveText('07:30');
-  await page.getByRole('button', { name: 'delete timer' }).click();
+  await page.getByRole('button', { name: timingSpokenNames.en.deleteTimer }).click();
   await expect.poll(() => sentWith(charger, TIMER)).toContainEqual([0x00, 0xff, 0x02]);
   await expect(page.locator('.timing-edit')).toHaveCount(0, { timeout: 4000 });
   await expect(cards).toHaveCount(1);
@@ -94,11 +98,11 @@ test('a period that collides with another timer is refused on the phone', async 
   });
   await page.locator('.dash-tile.tappable').first().click();
   await expect(page.locator('.timing-card')).toHaveCount(1);
-  await page.getByRole('button', { name: 'add timer' }).click();
+  await page.getByRole('button', { name: timingSpokenNames.en.addTimer }).click();
   await setTime(page, 'start', '09', '00');
   await setTime(page, 'stop', '11', '00');
   const sent = sentWith(charger, TIMER).length;
-  await page.getByRole('button', { name: 'save timer' }).click();
+  await page.getByRole('button', { name: timingSpokenNames.en.saveTimer }).click();
   await expect(page.locator('ion-toast')).toContainText('The time period coincides with the existing one');
   expect(sentWith(charger, TIMER).length).toBe(sent);
   await expect(page.locator('.timing-edit')).toBeVisible();

@@ -29,7 +29,7 @@ export async function openDashboard(page: Page, charger: EmulatedCharger, option
   const language = options.language ?? english;
   await launchApp(page, { language: language.displayName, haschecked: 'true' });
   await page.locator('.index-device-list').click();
-  await page.getByRole('button', { name: `connect ${charger.name}` }).click();
+  await page.getByRole('button', { name: `${textOf(language, 'connect')} ${charger.name}` }).click();
   await page.locator('.index-card').click();
 
   await expect(page.locator(dashboardMarks.passwordTitle)).toHaveText(textOf(language, 'pasConform'));

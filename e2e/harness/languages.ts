@@ -6,6 +6,9 @@ import no from '../../src/generated/messages/messages_no.json' with { type: 'jso
 import tr from '../../src/generated/messages/messages_tr.json' with { type: 'json' };
 import zh from '../../src/generated/messages/messages_zh.json' with { type: 'json' };
 
+import type { CatalogueCode } from '../../src/generated/messages/messages_all';
+import type { SpokenNames } from '../../src/generated/spokenNames';
+
 export type Texts = Record<string, string>;
 
 export interface Language {
@@ -30,6 +33,10 @@ export const otherLanguages: readonly Language[] = [
 /** A text as the app shows it: the catalogue's own, or the English one where the catalogue lacks the key. */
 export const textOf = (language: Language, key: string): string =>
   (language.texts[key] ?? (en as Texts)[key]).trim();
+
+/** A table's names in the language, as the app gives them to the screen reader. */
+export const spokenNames = <K extends string>(language: Language, table: SpokenNames<K>) =>
+  table[language.code as CatalogueCode];
 
 /** The English texts on screen that the catalogue has a text of its own for. */
 export function englishLeftOver(shown: string, texts: Texts): string[] {

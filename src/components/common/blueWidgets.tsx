@@ -1,5 +1,6 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useState } from 'react';
+import { useS } from '../../generated/l10n';
 import type { ScanResult } from '../../platform/ble';
 import './blueWidgets.css';
 import { imageUrl } from './images';
@@ -75,8 +76,10 @@ function DeviceId({ id, units }: { id: string; units: number }) {
 
 /** One row of the scan dialog: name and id, the connect picture, and the advertisement when opened. */
 export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
+  const s = useS();
   const [open, setOpen] = useState(false);
   const name = result.device.name ?? '';
+  const connectName = `${s.connect} ${name || result.device.deviceId}`;
   // Where the platform does not say, a charger that advertises is taken as connectable.
   const connectable = result.connectable !== false;
   return (
@@ -95,7 +98,7 @@ export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
         )}
         {busy ? (
           <div className="scan-tile-icon">
-            <ion-spinner name="crescent" />
+            <ion-spinner name="crescent" aria-label={connectName} />
           </div>
         ) : (
           <img
@@ -103,7 +106,7 @@ export function ScanResultTile({ result, busy, onTap }: ScanResultTileProps) {
             src={imageUrl('assets/images/bluetoothscan2.png')}
             alt=""
             role={connectable ? 'button' : undefined}
-            aria-label={connectable ? `connect ${name || result.device.deviceId}` : undefined}
+            aria-label={connectable ? connectName : undefined}
             onClick={
               connectable
                 ? (e) => {

@@ -85,7 +85,7 @@ export class SwitchLanguageDialogState extends PageState<SwitchLanguageDialogPro
             </div>
             <div className="language-tile-title">{s.settingLanguage}</div>
             <div className="language-tile-value">{this.props.currentLanguage}</div>
-            <ion-icon icon={chevronForward} />
+            <ion-icon icon={chevronForward} aria-hidden="true" />
           </div>
         )}
       </Localized>

@@ -23,7 +23,7 @@ export function TitleBar({ title, onBack, color = '#000', titleUnits = 36 }: Tit
   return (
     <div className="title-bar" style={{ color }}>
       <button type="button" className="title-bar-back" aria-label={s.cancel} onClick={onBack}>
-        <ion-icon icon={chevronBack} />
+        <ion-icon icon={chevronBack} aria-hidden="true" />
       </button>
       <h1
         ref={fit.ref}

@@ -1,6 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { S } from '../../generated/l10n';
+import { namesIn } from '../../generated/spokenNames';
 import { ble, type BleDevice } from '../../platform/ble';
 import { canCloseApp, closeApp } from '../../platform/exit';
 import { overlay, type DialogHandle } from '../../platform/overlay';
@@ -23,6 +24,7 @@ import { CHINESE_DISPLAY_NAME } from '../common/languageDisplayNames';
 import { Localized } from '../common/localized';
 import { savedDeviceName } from '../../util/deviceNameList';
 import { GpsDialog, PromptDialog } from './locationDialogs';
+import { indexSpokenNames } from './indexSpokenNames';
 import { PrivacyDialog, PrivacyRefused } from './privacyDialog';
 import './index.css';
 import { avatarImage, imageBackground, imageUrl } from '../common/images';
@@ -201,25 +203,31 @@ export class IndexState extends PageState {
           className="index-background"
           style={{ backgroundImage: imageBackground('assets/images/indexbg.png') }}
         />
-        <button
-          type="button"
-          className="index-device-list tap-target"
-          aria-label="devices"
-          onClick={() => void this.onDeviceListTap().catch(logError)}
-        >
-          <img src={imageUrl('assets/images/bluelist.png')} alt="" />
-        </button>
-        <div className="index-avatar-block">
-          <img className="index-avatar" src={imageUrl(avatarImage(this.avatarNumber))} alt="" />
-          <button
-            type="button"
-            className="index-profile tap-target"
-            aria-label="profile"
-            onClick={() => this.openUserInfo()}
-          >
-            <img src={imageUrl('assets/images/userinfoedit.png')} alt="" />
-          </button>
-        </div>
+        <Localized>
+          {(s) => (
+            <>
+              <button
+                type="button"
+                className="index-device-list tap-target"
+                aria-label={namesIn(indexSpokenNames).findChargers}
+                onClick={() => void this.onDeviceListTap().catch(logError)}
+              >
+                <img src={imageUrl('assets/images/bluelist.png')} alt="" />
+              </button>
+              <div className="index-avatar-block">
+                <img className="index-avatar" src={imageUrl(avatarImage(this.avatarNumber))} alt="" />
+                <button
+                  type="button"
+                  className="index-profile tap-target"
+                  aria-label={s.personalSettings}
+                  onClick={() => this.openUserInfo()}
+                >
+                  <img src={imageUrl('assets/images/userinfoedit.png')} alt="" />
+                </button>
+              </div>
+            </>
+          )}
+        </Localized>
         <div className="index-nickname">{this.nickname}</div>
         <div className="index-spacer" />
         <ChargerArea state={this} />
@@ -267,7 +275,7 @@ function ChargerCard({ state, device }: { state: IndexState; device: BleDevice }
               <span className="index-card-marker">{state.refreshMarker}</span>
             </div>
           </div>
-          <ion-icon icon={chevronForward} />
+          <ion-icon icon={chevronForward} aria-hidden="true" />
         </div>
       )}
     </Localized>

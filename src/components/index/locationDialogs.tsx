@@ -8,7 +8,7 @@ export function GpsDialog({ onSettings }: { onSettings: () => void }) {
     <Localized>
       {(s) => (
         <div className="gps-dialog" role="dialog">
-          <ion-icon icon={locationOutline} style={{ fontSize: 60 }} />
+          <ion-icon icon={locationOutline} style={{ fontSize: 60 }} aria-hidden="true" />
           <div className="gps-text">{s.gpsNotOpen}</div>
           <button className="gps-settings" onClick={onSettings}>
             {s.settings}

@@ -47,15 +47,14 @@ export class AdminPassEnterState extends PasswordEntryState {
     const setting = this.mode === 'set';
     return (
       <Localized>
-        {(s) => (
-          <PasswordScreen
-            title={setting ? s.pasSettings : s.pasConfirmAdmin}
-            onBack={() => this.closePage()}
-            onConfirm={() => this.onConfirm()}
-          >
-            {this.entryFields()}
-          </PasswordScreen>
-        )}
+        {(s) => {
+          const title = setting ? s.pasSettings : s.pasConfirmAdmin;
+          return (
+            <PasswordScreen title={title} onBack={() => this.closePage()} onConfirm={() => this.onConfirm()}>
+              {this.entryFields(title)}
+            </PasswordScreen>
+          );
+        }}
       </Localized>
     );
   }

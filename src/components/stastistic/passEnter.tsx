@@ -96,15 +96,14 @@ export class PassEnterState extends PasswordEntryState {
     const setting = this.mode === 'set';
     return (
       <Localized>
-        {(s) => (
-          <PasswordScreen
-            title={setting ? s.pasSettings : s.pasConform}
-            onBack={() => this.closePage()}
-            onConfirm={() => this.onConfirm()}
-          >
-            {this.entryFields()}
-          </PasswordScreen>
-        )}
+        {(s) => {
+          const title = setting ? s.pasSettings : s.pasConform;
+          return (
+            <PasswordScreen title={title} onBack={() => this.closePage()} onConfirm={() => this.onConfirm()}>
+              {this.entryFields(title)}
+            </PasswordScreen>
+          );
+        }}
       </Localized>
     );
   }

@@ -71,14 +71,15 @@ export abstract class PasswordEntryState extends PasswordPageState<PasswordEntry
     this.leave();
   }
 
-  /** The page's password fields: mode "set" asks for the password twice. */
-  protected entryFields() {
+  /** The page's password fields, named by its caption: mode "set" asks for the password twice. */
+  protected entryFields(caption: string) {
     return (
       <EntryFields
         password={this.password}
         confirmation={this.confirmation}
         masked={this.masked}
         twice={this.mode === 'set'}
+        caption={caption}
         onPasswordInput={(text) => this.onPasswordInput(text)}
         onConfirmationInput={(text) => this.onConfirmationInput(text)}
         onEyeTap={() => this.onEyeTap()}

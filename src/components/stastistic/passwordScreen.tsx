@@ -1,7 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
+import { EyeButton } from '../common/eyeButton';
 import { IconFont } from '../common/iconfont';
 import { imageUrl } from '../common/images';
 import { TitleBar } from '../common/titleBar';
@@ -15,12 +15,14 @@ export interface PasswordFieldProps {
   readonly value: string;
   readonly masked: boolean;
   readonly hint?: string;
+  /** Its name for the screen reader where it shows no hint: the caption above it. */
+  readonly caption?: string;
   readonly onInput: (text: string) => void;
   readonly eye?: { readonly open: boolean; readonly onTap: () => void };
 }
 
 /** A field of 6 characters of 0-9, a-z, A-Z; masked it can be pasted into but not copied from. */
-export function PasswordField({ value, masked, hint, onInput, eye }: PasswordFieldProps) {
+export function PasswordField({ value, masked, hint, caption, onInput, eye }: PasswordFieldProps) {
   const blockWhileMasked = (e: { preventDefault(): void }) => masked && e.preventDefault();
   return (
     <label className="pas-enter-field">
@@ -29,6 +31,7 @@ export function PasswordField({ value, masked, hint, onInput, eye }: PasswordFie
         type={masked ? 'password' : 'text'}
         value={value}
         placeholder={hint}
+        aria-label={hint ?? caption}
         maxLength={PASSWORD_LENGTH}
         autoComplete="off"
         autoCapitalize="off"
@@ -37,11 +40,7 @@ export function PasswordField({ value, masked, hint, onInput, eye }: PasswordFie
         onCopy={blockWhileMasked}
         onCut={blockWhileMasked}
       />
-      {eye && (
-        <button type="button" className="pas-enter-eye tap-target" onClick={eye.onTap}>
-          <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
-        </button>
-      )}
+      {eye && <EyeButton className="pas-enter-eye tap-target" open={eye.open} onTap={eye.onTap} />}
     </label>
   );
 }
@@ -53,6 +52,8 @@ export interface EntryFieldsProps {
   readonly masked: boolean;
   /** Mode "set": the password is typed twice. */
   readonly twice: boolean;
+  /** The page's caption, which names the fields. */
+  readonly caption: string;
   readonly onPasswordInput: (text: string) => void;
   readonly onConfirmationInput: (text: string) => void;
   readonly onEyeTap: () => void;
@@ -65,10 +66,18 @@ export function EntryFields(props: EntryFieldsProps) {
       <PasswordField
         value={props.password}
         masked={props.masked}
+        caption={props.caption}
         onInput={props.onPasswordInput}
         eye={{ open: !props.masked, onTap: props.onEyeTap }}
       />
-      {props.twice && <PasswordField value={props.confirmation} masked onInput={props.onConfirmationInput} />}
+      {props.twice && (
+        <PasswordField
+          value={props.confirmation}
+          masked
+          caption={props.caption}
+          onInput={props.onConfirmationInput}
+        />
+      )}
     </>
   );
 }

@@ -62,7 +62,7 @@ function HelpRow({ title, onTap, last = false }: { title: string; onTap: () => v
     <>
       <div className="user-info-row" role="button" onClick={onTap}>
         <div className="user-info-row-title">{title}</div>
-        <ion-icon icon={chevronForward} />
+        <ion-icon icon={chevronForward} aria-hidden="true" />
       </div>
       {!last && <div className="user-info-rule" />}
     </>

@@ -140,7 +140,7 @@ function ProfileRow({ icon, leading, title, value, onTap }: ProfileRowProps) {
         {leading ?? <img className="user-info-row-icon" src={imageUrl(icon!)} alt="" />}
         <div className="user-info-row-title">{title}</div>
         {value !== undefined && <div className="user-info-row-value">{value}</div>}
-        {onTap && <ion-icon icon={chevronForward} />}
+        {onTap && <ion-icon icon={chevronForward} aria-hidden="true" />}
       </div>
       <div className="user-info-rule" />
     </>
@@ -163,6 +163,7 @@ function NicknameDialog({
         className="nickname-dialog-field"
         value={typed}
         placeholder={S.enterNickname}
+        aria-label={S.enterNickname}
         onChange={(e) => setTyped(e.target.value)}
         autoFocus
       />

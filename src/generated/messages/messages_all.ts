@@ -5,7 +5,7 @@ type CatalogueTexts = Readonly<Record<string, string>>;
 
 /** The catalogue codes, each with a file messages_<code>.json beside this one. */
 const catalogueCodes = ['de', 'en', 'fr', 'it', 'no', 'tr', 'zh'] as const;
-type CatalogueCode = (typeof catalogueCodes)[number];
+export type CatalogueCode = (typeof catalogueCodes)[number];
 
 // English is the default text source and is part of the main bundle; every other language is a chunk
 // of its own, fetched the first time that language is loaded.

@@ -47,7 +47,7 @@ export function webOverlay(stack: DialogStack): Overlay {
       return stack.show(
         () => (
           <div className="loading-box">
-            <ion-spinner name="crescent" />
+            <ion-spinner name="crescent" aria-label={message} />
             {message && <div>{message}</div>}
           </div>
         ),

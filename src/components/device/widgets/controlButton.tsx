@@ -13,11 +13,15 @@ export interface ControlButtonProps {
   readonly glyph: Glyph;
   /** The category colour (CSS), for the icon and the button's shadow. */
   readonly color: string;
+  /** What the screen reader calls it, in the language on screen. */
+  readonly label: string;
+  /** For a switch-like button: whether it is on. */
+  readonly pressed?: boolean;
   readonly onTap: () => void;
 }
 
 /** A white round button of the top panel with its icon in the category colour. */
-export function ControlButton({ place, glyph, color, onTap }: ControlButtonProps) {
+export function ControlButton({ place, glyph, color, label, pressed, onTap }: ControlButtonProps) {
   const size = glyph.units === undefined ? CONTROL_ICON_PX : rpx(glyph.units);
   return (
     <button
@@ -25,6 +29,8 @@ export function ControlButton({ place, glyph, color, onTap }: ControlButtonProps
       className={`dash-control ${place}`}
       style={{ boxShadow: `0 0 12px ${color}` }}
       data-control={place}
+      aria-label={label}
+      aria-pressed={pressed}
       onClick={onTap}
     >
       <IconFont code={glyph.code} size={size} color={color} />

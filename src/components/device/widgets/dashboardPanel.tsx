@@ -1,6 +1,9 @@
 import { cloudUpload } from 'ionicons/icons';
 import { memo } from 'react';
+import { useS } from '../../../generated/l10n';
+import { useSpokenNames } from '../../../generated/spokenNames';
 import { imageUrl } from '../../common/images';
+import { deviceSpokenNames } from '../deviceSpokenNames';
 import { rpx } from '../../../util/size_fit';
 import { ControlButton } from './controlButton';
 import { boostGlyph, lockGlyph, startGlyph } from './dashboardGlyphs';
@@ -36,6 +39,8 @@ export interface DashboardPanelProps {
  */
 export const DashboardPanel = memo(function DashboardPanel(props: DashboardPanelProps) {
   const { connected, color } = props;
+  const s = useS();
+  const names = useSpokenNames(deviceSpokenNames);
   const dialTop = connected ? 56 : 86;
   return (
     <div className="dash-panel" style={{ height: rpx(connected ? 770 : 765) }}>
@@ -46,7 +51,13 @@ export const DashboardPanel = memo(function DashboardPanel(props: DashboardPanel
         alt=""
       />
       {connected && (
-        <button type="button" className="dash-settings" data-control="settings" onClick={props.onSettings}>
+        <button
+          type="button"
+          className="dash-settings"
+          data-control="settings"
+          aria-label={s.pileSettings}
+          onClick={props.onSettings}
+        >
           <img src={imageUrl('assets/images/setting.png')} alt="" />
         </button>
       )}
@@ -58,17 +69,27 @@ export const DashboardPanel = memo(function DashboardPanel(props: DashboardPanel
           onChangeEnd={props.onCurrentRelease}
         />
       </div>
-      <ControlButton place="lock" glyph={lockGlyph(props.isLocked)} color={color} onTap={props.onLock} />
+      <ControlButton
+        place="lock"
+        glyph={lockGlyph(props.isLocked)}
+        color={color}
+        label={names.lock}
+        pressed={props.isLocked}
+        onTap={props.onLock}
+      />
       <ControlButton
         place="start"
         glyph={startGlyph(props.isCharging)}
         color={color}
+        label={props.isCharging ? names.stopCharging : names.startCharging}
         onTap={props.onStartStop}
       />
       <ControlButton
         place="boost"
         glyph={boostGlyph(props.boostOn, props.chargingMode)}
         color={color}
+        label={names.boost}
+        pressed={props.boostOn}
         onTap={props.onBoost}
       />
       {connected && (

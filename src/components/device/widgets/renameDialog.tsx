@@ -32,6 +32,7 @@ export function RenameDialog({ initialName, onCancel, onConfirm }: RenameDialogP
           value={name}
           maxLength={NAME_MAX_LENGTH}
           placeholder={s.enterName}
+          aria-label={s.ModifyChargerName}
           onChange={(e) => setName(e.target.value)}
         />
       </label>

@@ -1,6 +1,7 @@
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { memo } from 'react';
 import { useS } from '../../../generated/l10n';
+import { useSpokenNames } from '../../../generated/spokenNames';
 import { FitText } from '../../common/fitText';
 import { IconFont } from '../../common/iconfont';
 import { ModelText } from '../../../toolkit/modelText';
@@ -8,6 +9,7 @@ import type { RealTimeData } from '../../../util/MessageRecord';
 import { rpx } from '../../../util/size_fit';
 import { LiveValue, maxPhaseCurrentOf } from '../chargingParamsRecord';
 import type { StatusCategory } from '../codeTables';
+import { deviceSpokenNames } from '../deviceSpokenNames';
 import { networkGlyph } from './dashboardGlyphs';
 import './widgets.css';
 
@@ -95,6 +97,7 @@ function Contents(props: StatusBarProps) {
 /** The first entry under the top panel: network and signal, the state (or alarm, or live values), and the way to the phase data. */
 export const StatusBar = memo(function StatusBar(props: StatusBarProps) {
   const { color } = props;
+  const names = useSpokenNames(deviceSpokenNames);
   const glyph = networkGlyph(props.networkText, props.signalLevel);
   return (
     <div className="dash-status" style={{ background: statusTints[props.statusCategory], color }}>
@@ -107,6 +110,7 @@ export const StatusBar = memo(function StatusBar(props: StatusBarProps) {
         className="dash-status-arrow tap-target"
         style={{ color }}
         data-control="phase-data"
+        aria-label={names.phaseData}
         onClick={props.onShowPhaseData}
       >
         <ion-icon icon={chevronForward} aria-hidden="true" />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import { AlertBox } from '../../../platform/overlay/alertBox';
+import { EyeButton } from '../../common/eyeButton';
 import { IconFont, type IconFontCode } from '../../common/iconfont';
 import './settingDialog.css';
 
@@ -42,16 +42,7 @@ export function Field({ label, icon, value, maxLength, onInput, masked = false, 
             onCut={blockWhileMasked}
           />
         </span>
-        {eye && (
-          <button
-            type="button"
-            className="setting-eye tap-target"
-            aria-label="show password"
-            onClick={eye.onTap}
-          >
-            <ion-icon icon={eye.open ? eyeOutline : eyeOffOutline} />
-          </button>
-        )}
+        {eye && <EyeButton className="setting-eye tap-target" open={eye.open} onTap={eye.onTap} />}
       </label>
       {error && <div className="setting-field-error">{error}</div>}
     </div>

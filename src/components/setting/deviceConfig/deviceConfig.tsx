@@ -168,12 +168,12 @@ export class DeviceConfigState extends DialogPageState {
               <button type="button" className="setting-row" onClick={() => this.showDevicePowerDialog()}>
                 <span className="setting-row-title">{s.devicePower}</span>
                 <span className="setting-row-value">{this.powerText}</span>
-                <ion-icon icon={chevronForward} class="setting-row-value" />
+                <ion-icon icon={chevronForward} class="setting-row-value" aria-hidden="true" />
               </button>
               <button type="button" className="setting-row" onClick={() => this.showConnectMethodsDialog()}>
                 <span className="setting-row-title">{s.connectMethods}</span>
                 <span className="setting-row-value">{this.caseText}</span>
-                <ion-icon icon={chevronForward} class="setting-row-value" />
+                <ion-icon icon={chevronForward} class="setting-row-value" aria-hidden="true" />
               </button>
               <SwitchRow
                 label={s.cpType}

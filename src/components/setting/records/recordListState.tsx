@@ -1,6 +1,7 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import type { ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
+import { namesIn } from '../../../generated/spokenNames';
 import { shareAppFile, type SavedFile } from '../../../platform/files';
 import { overlay, type DialogHandle } from '../../../platform/overlay';
 import { AlertBox } from '../../../platform/overlay/alertBox';
@@ -22,6 +23,7 @@ import {
   type RecordTexts,
 } from './recordPaging';
 import { RecordListView } from './recordListView';
+import { recordsSpokenNames } from './recordsSpokenNames';
 
 defineSpinner();
 
@@ -376,7 +378,7 @@ export abstract class RecordListState<R extends RecordTexts> extends PageState {
     if (this.hasMore)
       return (
         <div className="records-footer">
-          <ion-spinner name="crescent" />
+          <ion-spinner name="crescent" aria-label={namesIn(recordsSpokenNames).loadingMore} />
         </div>
       );
     return <div className="records-footer">{S.nomoreData}</div>;

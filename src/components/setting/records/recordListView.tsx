@@ -1,11 +1,13 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useRef, useState, type ReactNode } from 'react';
+import { namesIn } from '../../../generated/spokenNames';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { imageUrl } from '../../common/images';
 import { TitleBar } from '../../common/titleBar';
 import { Localized } from '../../common/localized';
 import type { RecordListState } from './recordListState';
 import type { RecordTexts } from './recordPaging';
+import { recordsSpokenNames } from './recordsSpokenNames';
 import '../../common/labelValue.css';
 import './records.css';
 
@@ -25,7 +27,11 @@ export function RecordListView<R extends RecordTexts>({ state }: { state: Record
           <div className="records-total">
             {s.total}: {state.exporting ? `${state.exported}/${state.total}` : state.total}
           </div>
-          <PullList onRefresh={() => void state._onRefresh()} onEndReached={() => state.onEndReached()}>
+          <PullList
+            label={state.kind.title()}
+            onRefresh={() => void state._onRefresh()}
+            onEndReached={() => state.onEndReached()}
+          >
             {Array.from({ length: state.records.length + 1 }, (_, i) => (
               <div key={i}>{state.getOrderItemWidget(i)}</div>
             ))}
@@ -33,12 +39,12 @@ export function RecordListView<R extends RecordTexts>({ state }: { state: Record
           <button
             type="button"
             className="records-export"
-            aria-label="export"
+            aria-label={state.exporting ? s.Exporting : namesIn(recordsSpokenNames).export}
             aria-busy={state.exporting}
             onClick={() => state.onExportTap()}
           >
             {state.exporting ? (
-              <ion-spinner name="crescent" />
+              <ion-spinner name="crescent" aria-hidden="true" />
             ) : (
               <img src={imageUrl('assets/images/checklist.png')} alt="" />
             )}
@@ -50,6 +56,8 @@ export function RecordListView<R extends RecordTexts>({ state }: { state: Record
 }
 
 interface PullListProps {
+  /** Its name for the screen reader, which reaches it by keyboard to scroll it. */
+  readonly label: string;
   readonly onRefresh: () => void;
   readonly onEndReached: () => void;
   readonly children: ReactNode;
@@ -59,7 +67,7 @@ interface PullListProps {
  * A list that can always be dragged: pulled down from its top it refreshes; scrolled to its very
  * end, or pushed up when it is too short to scroll, it asks for more.
  */
-function PullList({ onRefresh, onEndReached, children }: PullListProps) {
+function PullList({ label, onRefresh, onEndReached, children }: PullListProps) {
   const list = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; dy: number } | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -87,6 +95,9 @@ function PullList({ onRefresh, onEndReached, children }: PullListProps) {
     <div
       ref={list}
       className="records-list"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
         if (scrollable(el) && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) onEndReached();
@@ -101,7 +112,7 @@ function PullList({ onRefresh, onEndReached, children }: PullListProps) {
       onMouseLeave={end}
     >
       <div className="records-pull" style={{ height: pull }}>
-        {pull > 0 && <ion-spinner name="crescent" paused={pull < PULL_THRESHOLD} />}
+        {pull > 0 && <ion-spinner name="crescent" paused={pull < PULL_THRESHOLD} aria-hidden="true" />}
       </div>
       {children}
     </div>

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { S } from '../../../generated/l10n';
+import { namesIn } from '../../../generated/spokenNames';
 import { overlay } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
@@ -24,6 +25,7 @@ import {
   type RfidRow,
 } from './rfidCardRecord';
 import { lowestFreeSlot, withListedCard } from './rfidCardRules';
+import { rfidSpokenNames } from './rfidSpokenNames';
 import './rfidCard.css';
 import { blurFocus } from '../../../toolkit/blurFocus';
 
@@ -234,13 +236,13 @@ export class RFIDCardState extends PageState {
                       className="rfid-card-no"
                       value={row.cardNo}
                       maxLength={BCD_MAX_DIGITS}
-                      aria-label={`card ${row.no}`}
+                      aria-label={`${namesIn(rfidSpokenNames).card} ${row.no}`}
                       onChange={(e) => this.onCardNoInput(index, e.target.value)}
                     />
                     <button
                       type="button"
                       className="rfid-delete tap-target"
-                      aria-label={`delete ${row.no}`}
+                      aria-label={`${namesIn(rfidSpokenNames).deleteCard} ${row.no}`}
                       aria-busy={this.writes.busy}
                       onClick={() => this.deleteCard(row.no)}
                     >
@@ -253,7 +255,7 @@ export class RFIDCardState extends PageState {
                     <button
                       type="button"
                       className="rfid-add"
-                      aria-label="add"
+                      aria-label={namesIn(rfidSpokenNames).addCard}
                       onClick={() => this.onAddTap()}
                     >
                       <IconFont code={0xe66d} size={22} color="#5581ff" />

@@ -183,13 +183,14 @@ export class SelfCheckState extends PageState {
             <button
               type="button"
               className="self-check-start"
+              aria-label={this.checking ? s.Creating : s.faultSelfDiagnosis}
               aria-busy={this.checking}
               onClick={() => this.onStartTap()}
             >
               {this.checking ? (
-                <ion-spinner name="crescent" />
+                <ion-spinner name="crescent" aria-hidden="true" />
               ) : (
-                <img src={imageUrl('assets/images/checklist.png')} alt={s.faultSelfDiagnosis} />
+                <img src={imageUrl('assets/images/checklist.png')} alt="" />
               )}
             </button>
             <div

@@ -2,6 +2,8 @@ import { Fragment, useState } from 'react';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { useSpokenNames } from '../../../generated/spokenNames';
+import { commonSpokenNames } from '../../common/commonSpokenNames';
 import { pad2 } from '../../device/formatSeconds';
 
 definePicker();
@@ -22,6 +24,7 @@ export interface TimeSpinnerSheetProps {
 
 /** The bottom sheet's hour-and-minute spinner, 24-hour. */
 export function TimeSpinnerSheet({ title, initial, onChange }: TimeSpinnerSheetProps) {
+  const names = useSpokenNames(commonSpokenNames);
   const [hour, setHour] = useState(Number(initial.slice(0, 2)));
   const [minute, setMinute] = useState(Number(initial.slice(3, 5)));
   const turn = (h: number, m: number) => {
@@ -35,7 +38,7 @@ export function TimeSpinnerSheet({ title, initial, onChange }: TimeSpinnerSheetP
       <ion-picker>
         <ion-picker-column
           value={hour}
-          aria-label="hour"
+          aria-label={names.hour}
           onionChange={(e) => turn(Number(e.detail.value), minute)}
         >
           {HOURS.map((h) => (
@@ -46,7 +49,7 @@ export function TimeSpinnerSheet({ title, initial, onChange }: TimeSpinnerSheetP
         </ion-picker-column>
         <ion-picker-column
           value={minute}
-          aria-label="minute"
+          aria-label={names.minute}
           onionChange={(e) => turn(hour, Number(e.detail.value))}
         >
           {MINUTES.map((m) => (

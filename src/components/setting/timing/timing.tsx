@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { S } from '../../../generated/l10n';
+import { namesIn } from '../../../generated/spokenNames';
 import { overlay } from '../../../platform/overlay';
 import { openRoute } from '../../../toolkit/navigator';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
@@ -21,6 +22,7 @@ import {
 } from '../../device/timerRecord';
 import { TitleBar } from '../../common/titleBar';
 import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
+import { timingSpokenNames } from './timingSpokenNames';
 import { endsNextDay, firstFreeIndex, MAX_TIMERS, ONLY_ONCE, repeatKey } from './timingRules';
 import '../common/settingPage.css';
 import './timing.css';
@@ -176,7 +178,7 @@ export class TimingState extends PageState {
             <button
               type="button"
               className={this.canAdd ? 'timing-add' : 'timing-add timing-add-full'}
-              aria-label="add timer"
+              aria-label={namesIn(timingSpokenNames).addTimer}
               aria-disabled={!this.canAdd}
               onClick={() => this.onAdd()}
             >

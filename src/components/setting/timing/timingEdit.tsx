@@ -3,6 +3,7 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelectPopover } from '@ionic/core/components/ion-select-popover.js';
 import { S } from '../../../generated/l10n';
+import { namesIn } from '../../../generated/spokenNames';
 import { overlay, type DialogHandle } from '../../../platform/overlay';
 import { PageState, statefulPage } from '../../../toolkit/pageState';
 import { sendToCharger, watchReply } from '../../../util/chargerLink';
@@ -15,6 +16,7 @@ import { DECODED_POWER, mergeTimerEntry, unpackTimerEntry, type TimerEntry } fro
 import { TitleBar } from '../../common/titleBar';
 import { TimeSpinnerSheet } from './timeSpinnerSheet';
 import { timerDeleteRequest, timerQuery, timerSetRequest } from './timingCodec';
+import { timingSpokenNames } from './timingSpokenNames';
 import { EMPTY_PERIOD, EVERY_DAY, ONLY_ONCE, minutesOf, timeCollision, timerOfParams } from './timingRules';
 import '../common/settingPage.css';
 import './timing.css';
@@ -183,10 +185,18 @@ export class TimingEditState extends PageState<TimingEditProps> {
                   />
                 </div>
                 <div className="timing-edit-buttons">
-                  <button type="button" aria-label="delete timer" onClick={() => this.onDelete()}>
+                  <button
+                    type="button"
+                    aria-label={namesIn(timingSpokenNames).deleteTimer}
+                    onClick={() => this.onDelete()}
+                  >
                     <img src={imageUrl('assets/images/delete.png')} alt="" />
                   </button>
-                  <button type="button" aria-label="save timer" onClick={() => this.onSave()}>
+                  <button
+                    type="button"
+                    aria-label={namesIn(timingSpokenNames).saveTimer}
+                    onClick={() => this.onSave()}
+                  >
                     <img src={imageUrl('assets/images/addok.png')} alt="" />
                   </button>
                 </div>

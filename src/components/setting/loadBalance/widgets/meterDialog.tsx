@@ -17,13 +17,15 @@ import { blurFocus } from '../../../../toolkit/blurFocus';
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 interface AddressFieldProps {
+  /** The meter type of its row, which names the field together with its phase label. */
+  readonly meter: string;
   readonly label?: string;
   readonly value: string;
   readonly enabled: boolean;
   readonly onChange: (text: string) => void;
 }
 
-function AddressField({ label, value, enabled, onChange }: AddressFieldProps) {
+function AddressField({ meter, label, value, enabled, onChange }: AddressFieldProps) {
   const s = useS();
   return (
     <label className="lb-meter-field">
@@ -34,6 +36,7 @@ function AddressField({ label, value, enabled, onChange }: AddressFieldProps) {
         value={value}
         disabled={!enabled}
         placeholder={s.addressRange}
+        aria-label={label ? `${meter} ${label}` : meter}
         onChange={(e) => onChange(digitsOnly(e.target.value))}
       />
     </label>
@@ -77,6 +80,7 @@ export function MeterDialog({ state }: { state: LoadBalanceState }) {
       {(['A', 'B', 'C'] as const).map((label, i) => (
         <AddressField
           key={label}
+          meter={type}
           label={label}
           value={fields[type === 'DDSU666' ? 'ddsu' : 'ct'][i]}
           enabled={chosen === type}
@@ -96,7 +100,12 @@ export function MeterDialog({ state }: { state: LoadBalanceState }) {
       <div className="lb-meter-row">
         {choice('DTSU666', 'DTSU666')}
         <div className="lb-meter-fields">
-          <AddressField value={fields.dtsu} enabled={chosen === 'DTSU666'} onChange={editSingle} />
+          <AddressField
+            meter="DTSU666"
+            value={fields.dtsu}
+            enabled={chosen === 'DTSU666'}
+            onChange={editSingle}
+          />
         </div>
       </div>
       <div className="lb-meter-row">

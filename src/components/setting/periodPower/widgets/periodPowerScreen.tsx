@@ -1,4 +1,6 @@
 import { useS } from '../../../../generated/l10n';
+import { useSpokenNames } from '../../../../generated/spokenNames';
+import { commonSpokenNames } from '../../../common/commonSpokenNames';
 import { IconFont } from '../../../common/iconfont';
 import { PillButton, PlainPage } from '../../common/settingPage';
 import type { PeriodPowerState } from '../periodPower';
@@ -9,6 +11,7 @@ import './periodPower.css';
 
 export function PeriodRow({ period, onDelete }: { period: Period; onDelete: () => void }) {
   const s = useS();
+  const names = useSpokenNames(commonSpokenNames);
   const tariff = TARIFF_KEYS[period.flag];
   return (
     <div className="pp-row">
@@ -17,7 +20,7 @@ export function PeriodRow({ period, onDelete }: { period: Period; onDelete: () =
       <span className="pp-col-time">{period.start}</span>
       <span className="pp-col-time">{period.end}</span>
       <span className="pp-col-delete">
-        <button type="button" className="pp-delete tap-target" aria-label="delete" onClick={onDelete}>
+        <button type="button" className="pp-delete tap-target" aria-label={names.delete} onClick={onDelete}>
           <IconFont code={0xe66c} size={18} color="#5581ff" />
         </button>
       </span>

@@ -3,7 +3,9 @@ import { defineCustomElement as definePicker } from '@ionic/core/components/ion-
 import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { useS } from '../../../../generated/l10n';
+import { useSpokenNames } from '../../../../generated/spokenNames';
 import type { DialogHandle } from '../../../../platform/overlay';
+import { commonSpokenNames } from '../../../common/commonSpokenNames';
 import { pad2 } from '../../../device/formatSeconds';
 
 definePicker();
@@ -27,6 +29,7 @@ export interface TimeSpinnerProps {
 /** An hour-and-minute spinner in a sheet at the foot of the screen. */
 export function TimeSpinner({ time, onChange, handle }: TimeSpinnerProps) {
   const s = useS();
+  const names = useSpokenNames(commonSpokenNames);
   // The columns start at the given time and then follow the finger: their values are not fed back,
   // so a value passed on the way cannot pull a column back while it still scrolls.
   const [start] = useState(() => ({ hour: Number(time.slice(0, 2)), minute: Number(time.slice(3, 5)) }));
@@ -63,7 +66,7 @@ export function TimeSpinner({ time, onChange, handle }: TimeSpinnerProps) {
           <ion-picker-column
             key={part}
             value={start[part]}
-            aria-label={part}
+            aria-label={names[part]}
             onionChange={(e) => turn({ [part]: Number(e.detail.value) })}
           >
             {values.map((v) => (
