@@ -142,9 +142,11 @@ test('operation mode: with the answer lost, a toggle still sets the mode and rea
   await openSettingsMenu(page, charger);
   const side = answerNetworkPages(charger.simulator);
   charger.simulator.loseAnswers(Command.pileStatus);
+  // The device page's start burst asked for the mode already.
+  const asked = sentWith(charger, Command.pileStatus).length;
   await tile(page, 'Operation Mode').click();
   const toggle = page.getByRole('switch', { name: 'Offline/Online Operation' });
-  await expect.poll(() => sentWith(charger, Command.pileStatus)).toEqual([[0x01]]);
+  await expect.poll(() => sentWith(charger, Command.pileStatus).slice(asked)).toEqual([[0x01]]);
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(toast(page)).toHaveText(' Setting Successfully');
