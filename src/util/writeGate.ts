@@ -5,7 +5,7 @@ import type { Timers } from '../toolkit/timers';
 import { sendToCharger, watchLinkDrop } from './chargerLink';
 import { communicationFailure } from './communicationFailure';
 
-/** How long a write waits for its answer before the control takes a tap again and says none came. */
+/** How long a write waits for its answer before the control takes a tap again and says none came (or reads back first). */
 export const WRITE_ANSWER_MS = 5000;
 /** How long the read after a lost confirmation waits for what the charger holds. */
 export const READ_BACK_MS = 2000;
@@ -135,14 +135,16 @@ export class WriteGate {
       if (this.pending.length > 0) this.end(this.pending[0]);
       return;
     }
-    for (const write of this.pending.filter((w) => w.readBack)) {
-      const shows = write.readBack!.shows(reply);
+    for (const write of [...this.pending]) {
+      const shows = write.readBack?.shows(reply);
       if (shows === undefined) continue;
       this.end(write);
-      if (shows) {
+      if (!shows) overlay().toast(communicationFailure());
+      else {
+        // The write is answered after all: a confirmation that still comes is not shown again.
         this.answersOwed = Math.max(0, this.answersOwed - 1);
-        write.readBack!.took();
-      } else overlay().toast(communicationFailure());
+        write.readBack?.took();
+      }
     }
   }
 
