@@ -59,10 +59,13 @@ test('network: Confirm reads the lost record again; a write whose answer is lost
   await shot(page, 'network-write-waiting');
   await confirm.click();
   expect(writesOf(charger, Command.network)).toHaveLength(1);
-  await expect(confirm).toHaveAttribute('aria-busy', 'false', { timeout: 7000 });
+  // The record read after the time-out holds what was written (the page wrote it unchanged).
+  const done = '4G Setting Successfully,Wait for the charging point restart';
+  await expect(toast(page).last()).toHaveText(done, { timeout: 9000 });
+  await expect(confirm).toHaveAttribute('aria-busy', 'false');
   await confirm.click();
-  await expect(toast(page).last()).toHaveText('4G Setting Successfully,Wait for the charging point restart');
-  expect(writesOf(charger, Command.network)).toHaveLength(2);
+  await expect.poll(() => writesOf(charger, Command.network)).toHaveLength(2);
+  await expect(toast(page).last()).toHaveText(done);
 
   await charger.drop();
   await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
@@ -84,7 +87,7 @@ test('network: lost opening answers are asked for again; Default goes out with t
   await tile(page, 'Networking Mode').click();
   await expect(page.locator('[data-mode="2"] [role=radio]')).toHaveAttribute('aria-checked', 'true');
   expect(sentWith(charger, Command.network)).toEqual([[0x01], [0x01]]);
-  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 9000 });
+  await expect(toast(page)).toHaveText('Communication Failure', { timeout: 9000 });
   expect(sentWith(charger, Command.loadBalance)).toHaveLength(4);
 
   await page.locator('[data-mode="0"]').click();
@@ -137,9 +140,11 @@ test('operation mode: with the answer lost, a toggle still sets the mode and rea
   await openSettingsMenu(page, charger);
   const side = answerNetworkPages(charger.simulator);
   charger.simulator.loseAnswers(Command.pileStatus);
+  // The device page's start burst asked for the mode already.
+  const asked = sentWith(charger, Command.pileStatus).length;
   await tile(page, 'Operation Mode').click();
   const toggle = page.getByRole('switch', { name: 'Offline/Online Operation' });
-  await expect.poll(() => sentWith(charger, Command.pileStatus)).toEqual([[0x01]]);
+  await expect.poll(() => sentWith(charger, Command.pileStatus).slice(asked)).toEqual([[0x01]]);
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(toast(page)).toHaveText(' Setting Successfully');
@@ -201,7 +206,9 @@ test('earthing system: a write whose answer is lost says so at its time-out, and
   const system = page.getByRole('button', { name: 'IT System' });
   await system.click();
   await expect(system).toHaveAttribute('aria-busy', 'true');
-  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 7000 });
+  await expect(toast(page)).toHaveText('Communication Failure', { timeout: 7000 });
+  // Shown on its own, the text has no blank in front (matching above ignores it).
+  expect(await toast(page).textContent()).toBe('Communication Failure');
   await expect(system).toHaveAttribute('aria-busy', 'false');
   await system.click();
   await expect(page.locator('.esconfig-tile-on')).toHaveText('IT System');
@@ -212,14 +219,16 @@ test('earthing system: a write whose answer is lost says so at its time-out, and
   expect(side.earthing).toBe(1);
 });
 
-/** The RFID page of a charger holding card 1, opened with the charger's first list lost. */
-async function openCardsWithListLost(page: Page, charger: EmulatedCharger) {
+/** The RFID page of a charger holding card 1, once it listed the card; with `listLost`, once it asked. */
+async function openCards(page: Page, charger: EmulatedCharger, listLost = false) {
   answerSettingsPages(charger.simulator);
-  answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
+  const side = answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
   await openAdminMenu(page, charger);
-  charger.simulator.loseAnswers(Command.rfidCard);
+  if (listLost) charger.simulator.loseAnswers(Command.rfidCard);
   await page.locator('[data-path="/rfidcard"]').click();
-  await expect.poll(() => sentWith(charger, Command.rfidCard)).toEqual([[0x00]]);
+  if (listLost) await expect.poll(() => sentWith(charger, Command.rfidCard)).toEqual([[0x00]]);
+  else await expect(page.locator('.rfid-slot')).toHaveText(['1']);
+  return side;
 }
 
 /** The dashboard, with one timer on the charger and its answers about timers lost from here on. */
@@ -232,7 +241,7 @@ async function dashboardWithTimerAnswersLost(page: Page, charger: EmulatedCharge
 }
 
 test('RFID cards: with the list lost, opening the page again lists the cards', async ({ page, charger }) => {
-  await openCardsWithListLost(page, charger);
+  await openCards(page, charger, true);
   await expect(page.locator('.rfid-slot')).toHaveCount(0);
   await page.locator('.rfid-page .title-bar-back').click();
   await page.locator('[data-path="/rfidcard"]').click();
@@ -243,10 +252,7 @@ test('RFID cards: the listing after a write, lost, is asked again and the cards 
   page,
   charger,
 }) => {
-  answerSettingsPages(charger.simulator);
-  answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
-  await openAdminMenu(page, charger);
-  await page.locator('[data-path="/rfidcard"]').click();
+  await openCards(page, charger);
   const slots = page.locator('.rfid-slot');
   await expect(slots).toHaveText(['1']);
   await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
@@ -261,21 +267,18 @@ test('RFID cards: the listing after a write, lost, is asked again and the cards 
   await expect(toast(page)).toHaveCount(0);
 });
 
-test('RFID cards: a deletion whose answer is lost says so at its time-out, and takes a tap again', async ({
+test('RFID cards: a deletion lost on its way: the listing after its time-out still shows the card, the page says no answer came, and the button takes a tap again', async ({
   page,
   charger,
 }) => {
-  answerSettingsPages(charger.simulator);
-  const side = answerCardsAndUpgrade(charger.simulator, { cards: new Map([[1, '0000000012345678']]) });
-  await openAdminMenu(page, charger);
-  await page.locator('[data-path="/rfidcard"]').click();
-  await expect(page.locator('.rfid-slot')).toHaveText(['1']);
+  const side = await openCards(page, charger);
   charger.simulator.loseAnswers(Command.rfidCard);
   const remove = page.getByRole('button', { name: `${rfidSpokenNames.en.deleteCard} 1` });
   await remove.click();
   await expect(remove).toHaveAttribute('aria-busy', 'true');
   await remove.click();
-  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 7000 });
+  await expect(toast(page)).toHaveText('Communication Failure', { timeout: 9000 });
+  await expect(page.locator('.rfid-slot')).toHaveText(['1']);
   await expect(remove).toHaveAttribute('aria-busy', 'false');
   await remove.click();
   await expect(toast(page).last()).toHaveText('Card number deleted successfully');
@@ -310,6 +313,53 @@ test('timers: a switch whose request is lost shows the charger’s state at the 
   await expect(toggle).toHaveJSProperty('checked', true);
 });
 
+test('timers: a switch the charger took whose acknowledgement is lost: the read after its time-out says it took', async ({
+  page,
+  charger,
+}) => {
+  await openDashboard(page, charger);
+  const side = answerTimingPages(charger.simulator, {
+    timers: [{ index: 1, on: true, repeat: 255, start: 8 * 3600, stop: 10 * 3600 }],
+  });
+  await page.locator('.dash-tile.tappable').first().click();
+  const toggle = page.locator('.timing-card[data-index="1"] ion-toggle');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  charger.simulator.loseAnswers(Command.timeSetting, 1, { acted: true });
+  const reads = () => sentWith(charger, Command.timeSetting).filter((p) => p.length === 1).length;
+  const before = reads();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'timing-switch-waiting');
+  expect(side.timers[0].on).toBe(false);
+  await expect(toast(page)).toHaveText(' Setting Successfully', { timeout: 9000 });
+  // The re-read 100 ms after the switch, and the read after its time-out.
+  expect(reads()).toBe(before + 2);
+  await expect(toggle).toHaveAttribute('aria-busy', 'false');
+  await expect(toggle).toHaveJSProperty('checked', false);
+});
+
+test('RFID cards: a write the charger took whose answer is lost: the listing after its time-out says it took', async ({
+  page,
+  charger,
+}) => {
+  const side = await openCards(page, charger);
+  const slots = page.locator('.rfid-slot');
+  charger.simulator.loseAnswers(Command.rfidCard, 1, { acted: true });
+  await page.getByRole('button', { name: 'add' }).click();
+  await page.getByLabel('card 2').fill('4711');
+  await page.getByRole('button', { name: 'Write Card Number' }).click();
+  // The write control, offered again, waits for the answer: it is dimmed and takes no tap.
+  await page.getByRole('button', { name: 'add' }).click();
+  const write = page.locator('ion-button', { hasText: 'Write Card Number' });
+  await expect(write.getByRole('button')).toHaveAttribute('aria-busy', 'true');
+  await expect(write).toHaveCSS('opacity', '0.55');
+  await shot(page, 'rfid-write-waiting');
+  await expect(toast(page)).toHaveText('Card Number Written Successfully', { timeout: 9000 });
+  await expect(slots).toHaveText(['1', '2']);
+  expect(side.cards.get(2)).toBe('0000000000004711');
+  expect(sentWith(charger, Command.rfidCard).filter((p) => p[0] === 0x03)).toHaveLength(1);
+});
+
 test('charger information: with every answer lost over a live link, the page says the charger does not answer', async ({
   page,
   charger,
@@ -318,7 +368,7 @@ test('charger information: with every answer lost over a live link, the page say
   answerNetworkPages(charger.simulator);
   charger.simulator.loseAnswers(Command.pileInfo, 4);
   await tile(page, 'Charger Info').click();
-  await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 15_000 });
+  await expect(toast(page)).toHaveText('Communication Failure', { timeout: 15_000 });
   expect(sentWith(charger, Command.pileInfo)).toHaveLength(4);
   await expect(page.locator('.pile-info-value').first()).toHaveText('0000000000000');
 });
@@ -371,7 +421,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
   {
     name: 'RFID cards: with the list lost, add offers no slot but lists again; then the free slot',
     async run(page, charger) {
-      await openCardsWithListLost(page, charger);
+      await openCards(page, charger, true);
       await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
       await expect(toast(page)).toHaveText('Please Wait');
       await expect(page.locator('.rfid-slot')).toHaveText(['1']);
@@ -409,7 +459,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
     },
   },
   {
-    name: 'remote upgrade: with the verdict lost, the wait ends in a failed request, and a tap asks again',
+    name: 'remote upgrade: with the verdict lost, the wait ends saying no answer came, and a tap asks again',
     async run(page, charger) {
       answerSettingsPages(charger.simulator);
       const side = answerCardsAndUpgrade(charger.simulator);
@@ -421,7 +471,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       await request.click();
       await request.click();
       await expect(toast(page)).toHaveText('Upgrading,Please Wait');
-      await expect(page.locator('.update-title')).toHaveText('Request Upgrading Failed', { timeout: 7000 });
+      await expect(page.locator('.update-title')).toHaveText('Communication Failure', { timeout: 7000 });
       expect(sentWith(charger, Command.upgradeRequest)).toHaveLength(1);
       await request.click();
       await expect(page.locator('.update-title')).toHaveText('Request Upgrading Sucessful');
@@ -474,7 +524,7 @@ const askedAgain: { name: string; run: (page: Page, charger: EmulatedCharger) =>
       // The page asks four times by itself, then says so.
       const total = await openStatisticsWithLost(page, charger, Command.monthlyEnergy, 4);
       await expect(total).toContainText('30.0');
-      await expect(toast(page)).toHaveText(' Communication Failure', { timeout: 12_000 });
+      await expect(toast(page)).toHaveText('Communication Failure', { timeout: 12_000 });
       expect(sentWith(charger, Command.monthlyEnergy)).toHaveLength(4);
       await page.locator('.statistic-range').click();
       await expect(total).toContainText('120.0');

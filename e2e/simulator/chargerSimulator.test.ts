@@ -61,6 +61,13 @@ describe('ChargerSimulator answers', () => {
     expect([ask(0x22, login), ask(0x22, login), ask(0x22, login)]).toEqual([[], [], [[0x43, 0x55]]]);
   });
 
+  it('with the request acted on, stores the write whose answer it loses', () => {
+    const { simulator, ask } = charger();
+    simulator.loseAnswers(0x22, 1, { acted: true });
+    expect(ask(0x22, [0x00, ...ascii('123456abc123')])).toEqual([]);
+    expect(ask(0x22, [0x03, ...ascii('abc123')])).toEqual([[0x43, 0x55]]);
+  });
+
   it('keeps a changed or first password', () => {
     const { ask } = charger({ state: { password: undefined } });
     expect(ask(0x21, [0x03, ...ascii('abc123')])).toEqual([[0x43, 0x55]]);

@@ -23,7 +23,8 @@ export class ChargerSimulator {
   private readonly collector = new FrameCollector();
   private readonly answers = new Map(chargerAnswers);
   /** Answers still to be lost, per command: the charger reads the request and says nothing. */
-  private readonly losses = new Map<number, number>();
+  /** Per command, the requests whose answers are lost: whether the charger acts on each first. */
+  private readonly losses = new Map<number, boolean[]>();
   private readonly _sent: Frame[] = [];
   private link?: ChargerLink;
   private backlog: Uint8Array[] = [];
@@ -59,22 +60,22 @@ export class ChargerSimulator {
     else this.answers.delete(command);
   }
 
-  /** Loses the next `count` answers to a command, as a notification lost over the air would. */
-  loseAnswers(command: number, count = 1): void {
-    this.losses.set(command, (this.losses.get(command) ?? 0) + count);
+  /**
+   * Loses the next `count` answers to a command, as a notification lost over the air would. With
+   * `acted`, the charger takes each request (a write is stored) before its answer is lost;
+   * otherwise the request is lost on its way.
+   */
+  loseAnswers(command: number, count = 1, { acted = false } = {}): void {
+    this.losses.set(command, [...(this.losses.get(command) ?? []), ...Array<boolean>(count).fill(acted)]);
   }
 
   /** One chunk the app wrote. */
   receive(chunk: ArrayLike<number>): void {
     for (const request of this.collector.take(chunk)) {
-      const lost = this.losses.get(request.command) ?? 0;
-      if (lost > 0) {
-        this.losses.set(request.command, lost - 1);
-        continue;
-      }
-      for (const payload of this.answers.get(request.command)?.(request, this.state) ?? []) {
-        this.push(request.command, payload);
-      }
+      const acted = this.losses.get(request.command)?.shift();
+      if (acted === false) continue;
+      const answers = this.answers.get(request.command)?.(request, this.state) ?? [];
+      if (acted === undefined) for (const payload of answers) this.push(request.command, payload);
     }
   }
 

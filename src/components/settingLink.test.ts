@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../generated/l10n';
 import { linkedCharger, openPage, type ConnectedCharger } from './device/deviceTestRig';
 import { ChargingWagState } from './setting/chargingWay/chargingWag';
 import { DeviceConfigState } from './setting/deviceConfig/deviceConfig';
@@ -13,7 +12,7 @@ import { OnlineStatusState } from './setting/onlineStatus/onlineStatus';
 import { AdminChangePasState } from './stastistic/adminChangePas';
 import { ChangePasState } from './stastistic/changePas';
 import type { PasswordChangeState } from './stastistic/passwordChangePage';
-import { WRITE_ANSWER_MS } from '../util/writeGate';
+import { READ_BACK_MS, WRITE_ANSWER_MS } from '../util/writeGate';
 import type { PageState } from '../toolkit/pageState';
 
 vi.mock('../platform/wifi', () => ({ currentWifiName: () => Promise.resolve('') }));
@@ -32,6 +31,8 @@ interface Row {
   readonly open: (rig: ConnectedCharger) => Promise<[GatedPage, () => void]>;
   /** The charger's answer to the write; a refusal where an acceptance would close the page. */
   readonly answer: readonly number[];
+  /** The page reads what it wrote before it says that no answer came. */
+  readonly readsBack?: boolean;
 }
 
 const isWrite = (command: number, payload: readonly number[]) =>
@@ -53,6 +54,7 @@ const pages: [string, Row][] = [
     {
       command: 0x5a,
       answer: [0x43, 2, 0x55, 0],
+      readsBack: true,
       open: async (rig) => {
         const page = openPage('/network', NetWorkState, {});
         rig.reply(0x5a, networkRecordPayload(2));
@@ -142,7 +144,7 @@ afterEach(async () => {
   await rig.end();
 });
 
-const noAnswer = S.communicationFailed;
+const noAnswer = 'Communication Failure';
 
 describe.each(pages)('one write per tap: the %s page', (_, row) => {
   const writes = () => rig.sentWith(row.command).filter((payload) => isWrite(row.command, payload));
@@ -177,7 +179,7 @@ describe.each(pages)('one write per tap: the %s page', (_, row) => {
   it('without an answer says so at the time-out and takes a tap again', async () => {
     const tap = await open();
     await tap();
-    await rig.advance(WRITE_ANSWER_MS - 1);
+    await rig.advance(WRITE_ANSWER_MS + (row.readsBack ? READ_BACK_MS : 0) - 1);
     await tap();
     expect(writes()).toHaveLength(1);
     expect(rig.overlay.toasts).not.toContain(noAnswer);

@@ -147,13 +147,13 @@ describe.each(pages)('the opening reads of the %s page', (_, open) => {
       [first.at],
       ...others.map((read) => [0, 2000, 4000, 6000].map((t) => read.at + t)),
     ]);
-    expect(rig.overlay.toasts).toEqual(others.length > 0 ? [S.communicationFailed] : []);
+    expect(rig.overlay.toasts).toEqual(others.length > 0 ? ['Communication Failure'] : []);
   });
 
   it('never answered: four reads each, then one message; a late answer still shows', async () => {
     await rig.advance(20_000);
     expect(reads.map(times)).toEqual(reads.map((read) => [0, 2000, 4000, 6000].map((t) => read.at + t)));
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual(['Communication Failure']);
     reads.forEach(answer);
     expect(reads.every((read) => read.shown())).toBe(true);
   });

@@ -2,6 +2,7 @@ import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../toolkit/buildContext';
 import type { Timers } from '../../toolkit/timers';
 import { chargerReachable } from '../../util/chargerLink';
+import { communicationFailure } from '../../util/communicationFailure';
 
 /** While no answer has come, the read goes out again this long after the last one. */
 export const REREAD_MS = 2000;
@@ -32,5 +33,5 @@ export function readUntilAnswered(timers: Timers, read: LosableRead, rereads = R
 
 /** What a page says when its read got no answer: the link is down, or the charger kept silent over it. */
 export function noAnswerText(context: BuildContext): string {
-  return chargerReachable(context) ? S.communicationFailed : S.noConnectedDevice;
+  return chargerReachable(context) ? communicationFailure() : S.noConnectedDevice;
 }

@@ -139,7 +139,7 @@ describe('verdict', () => {
     await rig.advance(4999);
     expect(rig.overlay.toasts).toEqual([]);
     await rig.advance(1);
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual(['Communication Failure']);
     await rig.advance(10_000);
     expect(rig.sent().map((f) => f.command)).toEqual([0x22]);
     page.onConfirm();
@@ -147,13 +147,13 @@ describe('verdict', () => {
     rig.reply(0x22, ACCEPTED);
     await rig.advance(10_000);
     expect(rig.sent().map((f) => f.command)).toEqual([0x22, 0x22]);
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual(['Communication Failure']);
     expect(rig.pages()).toEqual([]);
   });
 
   it.each([
     ['a refusal', REFUSED, ['Wrong Password']],
-    ['a short reply', [0x43], [S.communicationFailed]],
+    ['a short reply', [0x43], ['Communication Failure']],
   ])('after %s the wait for a verdict ends with %j', async (_, reply, toasts) => {
     await open('set');
     type('123456');

@@ -297,7 +297,7 @@ describe('administrator password entry', () => {
   });
 
   it.each([
-    ['the charger kept silent', false, S.communicationFailed],
+    ['the charger kept silent', false, 'Communication Failure'],
     ['the link dropped meanwhile', true, S.noConnectedDevice],
   ])('says when no verdict comes within 5 s (%s); the flag stays cleared', async (_, drop, text) => {
     const entry = enter();

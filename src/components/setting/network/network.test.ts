@@ -232,3 +232,44 @@ describe('IP dialog', () => {
     expect(write.payload.slice(98, 107)).toEqual(asciiBytes('255.255.0'));
   });
 });
+
+describe('a write whose confirmation is lost', () => {
+  const apn = { apnName: 'internet', wifiName: 'Café', wifiPassword: 'pw' };
+
+  // The 4G record with its APN name changed to "web" is written; the record read after the time-out.
+  it.each<[string, number[] | undefined, string, string]>([
+    [
+      'holds the write (its obtained address aside): it took',
+      networkRecordPayload(2, { ...apn, apnName: 'web', autoIp: '10.0.0.7' }),
+      '4G Setting Successfully,Wait for the charging point restart',
+      'web',
+    ],
+    ['holds the old name', networkRecordPayload(2, apn), 'Communication Failure', 'internet'],
+    [
+      'holds another mode',
+      networkRecordPayload(1, { ...apn, apnName: 'web' }),
+      'Communication Failure',
+      'web',
+    ],
+    [
+      'holds another Wi-Fi password',
+      networkRecordPayload(2, { ...apn, apnName: 'web', wifiPassword: 'pw2' }),
+      'Communication Failure',
+      'web',
+    ],
+    ['is lost too', undefined, 'Communication Failure', 'web'],
+  ])('reads the record once more: one that %s', async (_, record, toast, shown) => {
+    rig.reply(0x5a, networkRecordPayload(2, apn));
+    page.setText('apnName', 'web');
+    page.onConfirm();
+    await rig.advance(5000);
+    expect(rig.sentWith(0x5a).at(-1)).toEqual([0x01]);
+    expect(page.writes.busy).toBe(true);
+    if (record) rig.reply(0x5a, record);
+    await rig.advance(record ? 0 : 2000);
+    expect(rig.overlay.toasts).toEqual([toast]);
+    expect(page.writes.busy).toBe(false);
+    expect(page.texts.apnName).toBe(shown);
+    expect(writes()).toHaveLength(1);
+  });
+});

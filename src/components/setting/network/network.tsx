@@ -19,6 +19,7 @@ import { ApnDialog, IpDialog, WifiDialog } from './networkDialogs';
 import {
   networkModeCodes,
   packNetworkWrite,
+  recordHoldsWrite,
   unpackNetworkConfirm,
   unpackNetworkRecord,
   writtenTexts,
@@ -274,7 +275,14 @@ export class NetWorkState extends DialogPageState {
       overlay().toast(incorrectText(write.failedText), REFUSAL_MS);
       return;
     }
-    if (!this.writes.send(cmdNetwork, write.payload)) overlay().toast(S.noConnectedDevice);
+    const { payload } = write;
+    // A lost confirmation: the record read once more tells whether the charger took the write.
+    const readBack = {
+      send: () => this.send(cmdNetwork, [headQuery]),
+      shows: (reply: readonly number[]) => recordHoldsWrite(reply, payload),
+      took: () => overlay().toast(resultToast({ ok: true, mode: payload[1] }), RESULT_MS),
+    };
+    if (!this.writes.send(cmdNetwork, payload, { readBack })) overlay().toast(S.noConnectedDevice);
   }
 
   build() {

@@ -112,6 +112,19 @@ export function packNetworkWrite(
   return { payload };
 }
 
+/**
+ * Whether a record shows what a write sent: its mode, and every text in the bytes that went out;
+ * undefined for a payload that is no record.
+ */
+export function recordHoldsWrite(record: readonly number[], write: readonly number[]): boolean | undefined {
+  if (!unpackNetworkRecord(record)) return undefined;
+  const sameText = (name: WrittenText, i: number) => {
+    const [at, from] = [recordStart[name], 2 + i * TEXT_WIDTH];
+    return record.slice(at, at + TEXT_WIDTH).every((byte, k) => byte === write[from + k]);
+  };
+  return record[1] === write[1] && writtenTexts.every(sameText);
+}
+
 export type NetworkConfirmation =
   { readonly ok: true; readonly mode: number } | { readonly ok: false; readonly reason: number };
 

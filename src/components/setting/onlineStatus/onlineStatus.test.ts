@@ -65,6 +65,21 @@ describe('operation mode page', () => {
     expect(rig.overlay.toasts).toEqual(toasts);
   });
 
+  // The confirmation of going online is lost; the re-read 100 ms after the set answers.
+  it.each([
+    ['shows the mode written: the toggle is done', [0x41, 0x0b], true, []],
+    ['shows the mode as it was: no answer came', [0x41, 0x0a], false, ['Communication Failure']],
+  ])('with the confirmation lost, a re-read that %s', async (_, answer, on, toasts) => {
+    await open('false');
+    page._onlineStatusSubmit(true);
+    await rig.advance(100);
+    rig.reply(0x32, answer);
+    expect(page.onlineMode).toBe(on);
+    expect(page.writes.busy).toBe(toasts.length > 0);
+    await rig.advance(10_000);
+    expect(rig.overlay.toasts).toEqual(toasts);
+  });
+
   it('a confirmation it did not ask for changes nothing', async () => {
     await open('false');
     rig.reply(0x32, [0x43, 0x0b, 0x55]);

@@ -20,10 +20,16 @@ export class OnlineStatusState extends PageState {
   readonly preferenceStore = JSPUtil.instance();
   /** Changes sent and not confirmed yet: only their confirmations count. */
   pendingWrites = 0;
+  /** The mode the last toggle asked for. */
+  private requested?: boolean;
+  /** A toggle is done at its confirmation, or when the re-read shows the mode it asked for. */
   readonly writes = new WriteGate(
     this,
     (onReply) => watchReply(PraseData.instance, 'pileStatus', onReply),
-    (reply) => unpackPileStatusReply(reply)?.kind === 'confirm',
+    (payload) => {
+      const reply = unpackPileStatusReply(payload);
+      return reply?.kind === 'confirm' || (reply?.kind === 'answer' && reply.online === this.requested);
+    },
   );
   /** Once the charger has told the mode, the stored one no longer matters. */
   private modeKnown = false;
@@ -56,6 +62,7 @@ export class OnlineStatusState extends PageState {
       overlay().toast(S.noConnectedDevice);
       return;
     }
+    this.requested = online;
     this.pendingWrites++;
     this.timers.after(REREAD_MS, () => this.sendOnlineStatusData());
   }

@@ -82,7 +82,7 @@ describe('charger information', () => {
         'no answer to four reads over a live link: the page says so, and a late answer still shows',
         { answerAt: 9000 },
         [0, 2000, 4000, 6000],
-        [S.communicationFailed],
+        ['Communication Failure'],
       ],
       ['the link dropped: the next read says so at once', { dropAt: 1000 }, [0], [S.noConnectedDevice]],
       [

@@ -326,7 +326,7 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
       lose: { counts: 4 },
       counts: fourTimes(40),
       shown: [],
-      toasts: [S.communicationFailed],
+      toasts: ['Communication Failure'],
       footer: 'No Data',
     },
     { case: 'a count of 0', total: 0, shown: [], footer: 'No Data' },
@@ -347,7 +347,7 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
       lose: { pages: [0, 1, 2, 3] },
       pages: fourTimes(70).map((at) => [5, 1, at]),
       shown: [],
-      toasts: [S.communicationFailed],
+      toasts: ['Communication Failure'],
       footer: 'No Data',
     },
     {
@@ -406,7 +406,7 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
       ends: [500],
       pages: [[5, 1, 70], ...fourTimes(510).map((at) => [2, 2, at])],
       shown: firstPage,
-      toasts: [S.communicationFailed],
+      toasts: ['Communication Failure'],
       // Records are still due: the next arrival at the end asks again.
       footer: 'ion-spinner',
     },
@@ -417,7 +417,7 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
       ends: [500, 9000],
       pages: [[5, 1, 70], ...[...fourTimes(510), 9010].map((at) => [2, 2, at])],
       shown: [...firstPage, 6, 7],
-      toasts: [S.communicationFailed],
+      toasts: ['Communication Failure'],
     },
   ])('$case: only a request that no record answers is asked again, then the page says so', async (c) => {
     if (c.dropped) rig.drop();
@@ -448,7 +448,7 @@ describe.each(['order', 'fault'] as const)('%s records: a lost answer', (which) 
         .filter((f) => f.command === kind.count)
         .map((f) => f.at - openedAt),
     ).toEqual([40, 1000, 3000, 5000, 7000]);
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual(['Communication Failure']);
   });
 
   it('a refresh over a dropped link says so once and ends the spinner', async () => {

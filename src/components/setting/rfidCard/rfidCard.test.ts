@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import { linkedCharger, type ConnectedCharger } from '../../device/deviceTestRig';
 import { RFIDCardState } from './rfidCard';
 import { textField } from '../../../util/testBytes';
+import { READ_BACK_MS, WRITE_ANSWER_MS } from '../../../util/writeGate';
 
 const bcdEntry = (slot: number) => [slot, 0, 0, 0, 0, 0, 0, 0x12, slot];
 
@@ -246,7 +247,7 @@ describe('RFID card page', () => {
       await rig.advance(10_000);
       expect(slots()).toEqual([1, 2]);
       expect(listings()).toBe(asked + 1);
-      expect(rig.overlay.toasts).not.toContain(S.communicationFailed);
+      expect(rig.overlay.toasts).not.toContain('Communication Failure');
     });
 
     it.each([
@@ -258,10 +259,10 @@ describe('RFID card page', () => {
         await rig.advance(2000);
       }
       expect(listings()).toBe(4);
-      expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+      expect(rig.overlay.toasts).toEqual(['Communication Failure']);
       page.onAddTap();
       expect(listings()).toBe(5);
-      expect(rig.overlay.toasts).toEqual([S.communicationFailed, S.plswait]);
+      expect(rig.overlay.toasts).toEqual(['Communication Failure', S.plswait]);
       rig.reply(0x53, full);
       await rig.advance(10_000);
       expect(listings()).toBe(5);
@@ -276,7 +277,7 @@ describe('RFID card page', () => {
       expect(listings()).toBe(2);
       await rig.advance(20_000);
       expect(listings()).toBe(5);
-      expect(rig.overlay.toasts).toEqual([S.plswait, S.communicationFailed]);
+      expect(rig.overlay.toasts).toEqual([S.plswait, 'Communication Failure']);
     });
 
     it('gives up at once, saying the charger is gone, when the link is down', async () => {
@@ -292,32 +293,76 @@ describe('RFID card page', () => {
 
   describe('a write or deletion', () => {
     const writes = () => cardRequests().filter((p) => p[0] === 0x02 || p[0] === 0x03);
+    const listTwo = async () => {
+      rig.reply(0x53, [0x40, 2, ...bcdEntry(1), ...bcdEntry(2)]);
+      await rig.advance(0);
+    };
 
-    it.each([
-      ['write', writeCard12],
-      ['deletion', () => page.deleteCard(1)],
-    ])(
-      'a %s whose answer is lost says so after 5 s and lists again; until then no other goes out',
-      async (_, act) => {
-        await listOneCard();
-        const listings = cardRequests().length - writes().length;
-        act();
-        expect(page.writes.busy).toBe(true);
-        page.deleteCard(1);
-        writeCard12();
-        await rig.advance(4999);
-        expect(writes()).toHaveLength(1);
-        expect(rig.overlay.toasts).toEqual([]);
-        await rig.advance(1);
-        expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
-        // It may have taken: the list shows what the charger holds.
-        expect(cardRequests().at(-1)).toEqual([0x00]);
-        expect(cardRequests().length - writes().length).toBe(listings + 1);
-        await listOneCard();
-        page.deleteCard(1);
-        expect(writes()).toHaveLength(2);
-      },
-    );
+    it('two deletions tapped in quick succession both go out; each answer frees the oldest', async () => {
+      await listTwo();
+      page.deleteCard(1);
+      await rig.advance(300);
+      page.deleteCard(2);
+      // A waiting delete button tapped again sends nothing: it shows busy.
+      page.deleteCard(1);
+      await rig.advance(0);
+      expect(writes()).toEqual([
+        [0x02, 0x0b, 1],
+        [0x02, 0x0b, 2],
+      ]);
+      expect([page.deletions.isBusy(1), page.deletions.isBusy(2)]).toEqual([true, true]);
+      rig.reply(0x53, [0x42, 0x55]);
+      expect([page.deletions.isBusy(1), page.deletions.isBusy(2)]).toEqual([false, true]);
+      rig.reply(0x53, [0x42, 0x55]);
+      expect(page.deletions.busy).toBe(false);
+      expect(rig.overlay.toasts).toEqual([S.delCardNoSuccess, S.delCardNoSuccess]);
+    });
+
+    it('a write waiting for its answer leaves the deletions free, and shows busy until it', async () => {
+      await listOneCard();
+      writeCard12();
+      page.onAddTap();
+      page.onCardNoInput(1, '34');
+      page.onWriteTap();
+      page.deleteCard(1);
+      await rig.advance(0);
+      expect(writes()).toEqual([
+        [0x03, 0x02, 0x12],
+        [0x02, 0x0b, 1],
+      ]);
+      expect(page.writes.busy).toBe(true);
+      rig.reply(0x53, [0x43, 0x55]);
+      expect(page.writes.busy).toBe(false);
+      expect(page.deletions.isBusy(1)).toBe(true);
+    });
+
+    // Slot 1 holds card 12 (BCD) when listed; the answer to its write or deletion is lost.
+    const card12 = [0x40, 1, 1, 0, 0, 0, 0, 0, 0, 0, 0x12];
+    const noCard = [0x40, 0, ...Array(8).fill(0)];
+    const writeSlot1 = () => {
+      page.onCardNoInput(0, '12');
+      page.onWriteTap();
+    };
+    it.each<[string, () => void, number[] | undefined, string]>([
+      ['write, listed with the card', writeSlot1, card12, S.writeCardNoSuccess],
+      ['write, listed without it', writeSlot1, noCard, 'Communication Failure'],
+      ['write, its listing lost too', writeSlot1, undefined, 'Communication Failure'],
+      ['deletion, listed without the card', () => page.deleteCard(1), noCard, S.delCardNoSuccess],
+      ['deletion, listed with it', () => page.deleteCard(1), card12, 'Communication Failure'],
+      ['deletion, its listing lost too', () => page.deleteCard(1), undefined, 'Communication Failure'],
+    ])('a %s: the cards listed after the time-out tell what the page says', async (_, act, list, toast) => {
+      await listOneCard();
+      act();
+      const listings = cardRequests().length;
+      await rig.advance(WRITE_ANSWER_MS);
+      expect(cardRequests().slice(listings)).toEqual([[0x00]]);
+      expect(rig.overlay.toasts).toEqual([]);
+      if (list) rig.reply(0x53, list);
+      await rig.advance(list ? 0 : READ_BACK_MS);
+      expect(rig.overlay.toasts).toEqual([toast]);
+      expect(page.writes.busy || page.deletions.busy).toBe(false);
+      if (list) expect(slots()).toEqual(list[1] ? [1] : []);
+    });
 
     it('a refusal answers too, and the next goes out', async () => {
       await listOneCard();

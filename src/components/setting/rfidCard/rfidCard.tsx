@@ -15,7 +15,7 @@ import { Localized } from '../../common/localized';
 import { noAnswerText } from '../../common/readUntilAnswered';
 import { PictureHeader } from '../../common/pictureHeader';
 import {
-  answersCardWrite,
+  answersCard,
   BCD_MAX_DIGITS,
   MAX_CARDS,
   rfidDelete,
@@ -24,8 +24,9 @@ import {
   type RfidReply,
   type RfidRow,
 } from './rfidCardRecord';
-import { lowestFreeSlot, withListedCard } from './rfidCardRules';
+import { holdsCard, lowestFreeSlot, withListedCard } from './rfidCardRules';
 import { rfidSpokenNames } from './rfidSpokenNames';
+import '../common/settingPage.css';
 import './rfidCard.css';
 import { blurFocus } from '../../../toolkit/blurFocus';
 
@@ -51,12 +52,13 @@ export class RFIDCardState extends PageState {
     answered: () => this.listed,
     giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
   });
-  /** One write or deletion at a time: their answers do not name the slot. */
-  readonly writes = new WriteGate(
-    this,
-    (onReply) => watchReply(PraserfidCardResp.instance, 'rfidCard', onReply),
-    answersCardWrite,
-  );
+  /** The write control waits for its answer before it writes again; the deletions are free meanwhile. */
+  readonly writes = new WriteGate(this, (onReply) => this.watchCards(onReply), answersCard('written'));
+  /**
+   * Each delete button waits for its answer before it deletes again; the others are free. The
+   * answers do not name the slot: each one answers the oldest deletion waiting.
+   */
+  readonly deletions = new WriteGate(this, (onReply) => this.watchCards(onReply), answersCard('deleted'));
 
   override initState(): void {
     this.stop = watchReply(PraserfidCardResp.instance, 'rfidCard', (p) => this.receiveCardInfo(p));
@@ -66,6 +68,11 @@ export class RFIDCardState extends PageState {
   override dispose(): void {
     this.stop?.();
     this.writes.dispose();
+    this.deletions.dispose();
+  }
+
+  private watchCards(onReply: (payload: readonly number[]) => void): () => void {
+    return watchReply(PraserfidCardResp.instance, 'rfidCard', onReply);
   }
 
   /** Lists the cards; true when the request went out. */
@@ -174,13 +181,16 @@ export class RFIDCardState extends PageState {
   /**
    * A number that the charger's format cannot carry whole is refused, naming the field, and a write
    * over a dropped link says the charger is gone. Either way the add control is back, as after a write.
-   * While a write or deletion waits for its answer the tap does nothing.
+   * While the last write waits for its answer the write control shows so and the tap does nothing.
    */
   writeToCard(): void {
     if (this.writes.busy) return;
+    const { isBcd, editedSlot: slot, editedCardNo: cardNo } = this;
     try {
-      const payload = rfidWrite(this.isBcd, this.editedSlot, this.editedCardNo);
-      this.sendWrite(payload);
+      const payload = rfidWrite(isBcd, slot, cardNo);
+      this.sendWrite(this.writes, payload, S.writeCardNoSuccess, () =>
+        holdsCard(this.cardRows, slot, cardNo, isBcd),
+      );
     } catch (error) {
       if (!(error instanceof FieldError)) throw error;
       overlay().toast(`${S.rFIDCard}${S.isincorrect}`);
@@ -189,13 +199,33 @@ export class RFIDCardState extends PageState {
   }
 
   deleteCard(slot: number): void {
-    if (this.writes.busy) return;
-    this.sendWrite(rfidDelete(slot));
+    if (this.deletions.isBusy(slot)) return;
+    this.sendWrite(
+      this.deletions,
+      rfidDelete(slot),
+      S.delCardNoSuccess,
+      () => this.cardRows.every((row) => row.no !== slot),
+      slot,
+    );
   }
 
-  /** A write or deletion whose answer is lost may have taken: the list then shows what the charger holds. */
-  private sendWrite(payload: readonly number[]): void {
-    if (!this.writes.send(cmdRfidCard, payload, () => this.listCards())) overlay().toast(S.noConnectedDevice);
+  /**
+   * A write or deletion whose answer is lost may have taken: the cards are listed again, and when
+   * the whole list shows what was sent (`held`), the page says it took.
+   */
+  private sendWrite(
+    gate: WriteGate,
+    payload: readonly number[],
+    tookText: string,
+    held: () => boolean,
+    control?: number,
+  ): void {
+    const readBack = {
+      send: () => this.listCards(),
+      shows: () => (this.listed ? held() : undefined),
+      took: () => overlay().toast(tookText),
+    };
+    if (!gate.send(cmdRfidCard, payload, { control, readBack })) overlay().toast(S.noConnectedDevice);
   }
 
   build() {
@@ -243,7 +273,7 @@ export class RFIDCardState extends PageState {
                       type="button"
                       className="rfid-delete tap-target"
                       aria-label={`${namesIn(rfidSpokenNames).deleteCard} ${row.no}`}
-                      aria-busy={this.writes.busy}
+                      aria-busy={this.deletions.isBusy(row.no)}
                       onClick={() => this.deleteCard(row.no)}
                     >
                       <IconFont code={0xe66c} size={18} color="#fff" />
@@ -262,9 +292,12 @@ export class RFIDCardState extends PageState {
                     </button>
                   ) : (
                     <ion-button
+                      // Ionic moves aria attributes onto its inner button once, when it loads.
+                      key={this.writes.busy ? 'waiting' : 'free'}
                       expand="block"
                       shape="round"
-                      aria-busy={this.writes.busy}
+                      class={this.writes.busy ? 'busy' : undefined}
+                      aria-busy={this.writes.busy ? 'true' : 'false'}
                       onClick={() => this.onWriteTap()}
                     >
                       {s.writeCardNo}

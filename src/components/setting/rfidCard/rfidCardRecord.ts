@@ -75,11 +75,11 @@ export function unpackRfidReply(p: readonly number[]): RfidReply | undefined {
   }
 }
 
-/** Whether a reply answers a write or a deletion, refused ones included. */
-export function answersCardWrite(p: readonly number[]): boolean {
-  const kind = unpackRfidReply(p)?.kind;
-  return kind === 'written' || kind === 'deleted';
-}
+/** Whether a reply is the result of a write, or of a deletion, refused ones included. */
+export const answersCard =
+  (kind: 'written' | 'deleted') =>
+  (p: readonly number[]): boolean =>
+    unpackRfidReply(p)?.kind === kind;
 
 export const rfidList = (): number[] => [headSpecial];
 export const rfidReadCard = (): number[] => [headQuery];

@@ -13,3 +13,12 @@ export function withListedCard(rows: readonly RfidRow[], card: RfidRow): RfidRow
   if (at < 0) return [...rows, card];
   return rows.map((row, i) => (i === at ? card : row));
 }
+
+/**
+ * Whether the rows hold this number in this slot. The charger keeps a BCD number in 16 digits, so
+ * one written with fewer digits reads back with leading zeros.
+ */
+export function holdsCard(rows: readonly RfidRow[], slot: number, cardNo: string, bcd: boolean): boolean {
+  const digits = (text: string) => (bcd ? text.replace(/^0+/, '') : text);
+  return rows.some((row) => row.no === slot && digits(row.cardNo) === digits(cardNo));
+}

@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import { rootNavigator } from '../../../toolkit/navigator';
 import type { ConnectedCharger } from '../../device/deviceTestRig';
 import { linkedCharger, openPage } from '../../device/deviceTestRig';
+import { READ_BACK_MS, WRITE_ANSWER_MS } from '../../../util/writeGate';
 import { TimingState } from './timing';
 
 const TIMER = 0x41;
@@ -92,34 +93,74 @@ describe('the list', () => {
   });
 });
 
-describe('a switch waiting for its acknowledgement', () => {
+describe('switches waiting for their acknowledgements', () => {
   const switches = () => timerFrames().filter((p) => p[0] === 0x00);
+  const busy = () => page.timerList.map((e) => page.writes.isBusy(e.index));
+  const reads = () => timerFrames().filter((p) => p.length === 1).length;
 
-  it.each<[string, number[] | undefined, string[]]>([
-    ['acknowledged', [0x40, 0x55], [' Setting Successfully']],
-    ['refused', [0x40, 0xaa], ['Setting Failed']],
-    ['lost: after 5 s the page says so', undefined, [S.communicationFailed]],
-  ])(
-    '%s, it lets the next switch go out; until then another shows the charger’s state',
-    async (_, ack, toasts) => {
-      rig.reply(TIMER, answer(1, 60, 120));
-      rig.reply(TIMER, answer(2, 180, 240));
-      await rig.advance(0);
-      page.onSwitch(page.timerList[0], false);
-      page.onSwitch(page.timerList[1], false);
-      expect(listed()).toEqual(['1 01:00~02:00 off', '2 03:00~04:00 on']);
-      expect(switches()).toEqual([[0x00, 0x0b, 1]]);
-      await rig.advance(4999);
-      if (ack) rig.reply(TIMER, ack);
-      await rig.advance(1);
-      expect(rig.overlay.toasts).toEqual(toasts);
-      page.onSwitch(page.timerList[1], false);
-      expect(switches()).toEqual([
-        [0x00, 0x0b, 1],
-        [0x00, 0x0b, 2],
-      ]);
-    },
-  );
+  beforeEach(async () => {
+    rig.reply(TIMER, answer(1, 60, 120));
+    rig.reply(TIMER, answer(2, 180, 240));
+    await rig.advance(0);
+  });
+
+  it('two switches tapped in quick succession both go out; each acknowledgement frees the oldest', async () => {
+    page.onSwitch(page.timerList[0], false);
+    await rig.advance(300);
+    page.onSwitch(page.timerList[1], false);
+    expect(switches()).toEqual([
+      [0x00, 0x0b, 1],
+      [0x00, 0x0b, 2],
+    ]);
+    expect(busy()).toEqual([true, true]);
+    // A waiting switch flipped again sends nothing: it shows busy, at the value on its way.
+    page.onSwitch(page.timerList[0], true);
+    expect(switches()).toHaveLength(2);
+    expect(listed()).toEqual(['1 01:00~02:00 off', '2 03:00~04:00 off']);
+    await rig.advance(1700);
+    rig.reply(TIMER, [0x40, 0x55]);
+    expect(busy()).toEqual([false, true]);
+    rig.reply(TIMER, [0x40, 0xaa]);
+    expect(busy()).toEqual([false, false]);
+    await rig.advance(WRITE_ANSWER_MS + READ_BACK_MS);
+    expect(rig.overlay.toasts).toEqual([' Setting Successfully', 'Setting Failed']);
+    page.onSwitch(page.timerList[0], true);
+    expect(switches().at(-1)).toEqual([0x00, 0x0a, 1]);
+  });
+
+  // Timer 1 switched off, its acknowledgement lost; then the charger's replies after the time-out.
+  it.each<[string, number[][], string[], string]>([
+    [
+      'shows the switch as sent: it took',
+      [answer(2, 180, 240), answer(1, 60, 120, 0x0b)],
+      [' Setting Successfully'],
+      'off',
+    ],
+    ['shows the timer as it was', [answer(1, 60, 120)], ['Communication Failure'], 'on'],
+    ['says there are no timers', [[0x41, 0xff]], ['Communication Failure'], 'gone'],
+    ['is lost too', [], ['Communication Failure'], 'off'],
+    [
+      'brings the late acknowledgement: that answers',
+      [[0x40, 0x55], answer(1, 60, 120, 0x0b)],
+      [' Setting Successfully'],
+      'off',
+    ],
+  ])('a lost acknowledgement: the read after the time-out %s', async (_, replies, toasts, shown) => {
+    page.onSwitch(page.timerList[0], false);
+    await rig.advance(WRITE_ANSWER_MS - 1);
+    const asked = reads();
+    await rig.advance(1);
+    expect(reads()).toBe(asked + 1);
+    expect(page.writes.isBusy(1)).toBe(true);
+    for (const reply of replies) rig.reply(TIMER, reply);
+    await rig.advance(replies.length > 0 ? 0 : READ_BACK_MS);
+    expect(rig.overlay.toasts).toEqual(toasts);
+    expect(page.writes.busy).toBe(false);
+    const timer1 = page.timerList.find((e) => e.index === 1);
+    expect(timer1 ? (timer1.enable ? 'on' : 'off') : 'gone').toBe(shown);
+    await rig.advance(10_000);
+    expect(rig.overlay.toasts).toEqual(toasts);
+  });
 });
 
 describe('opening the editor', () => {
@@ -236,7 +277,7 @@ describe('a read without an answer', () => {
     expect(reads()).toBe(2);
     await rig.advance(10_000);
     expect(reads()).toBe(5);
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual(['Communication Failure']);
   });
 
   it('after the page gave up, add asks again until answered, then says so again', async () => {
@@ -246,6 +287,6 @@ describe('a read without an answer', () => {
     expect(reads()).toBe(5);
     await rig.advance(8000);
     expect(reads()).toBe(8);
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed, S.plswait, S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual(['Communication Failure', S.plswait, 'Communication Failure']);
   });
 });

@@ -21,7 +21,13 @@ import {
   type TimerEntry,
 } from '../../device/timerRecord';
 import { TitleBar } from '../../common/titleBar';
-import { timerAcknowledgement, timerQuery, timerSwitchRequest } from './timingCodec';
+import {
+  answersSwitch,
+  showsSwitch,
+  timerAcknowledgement,
+  timerQuery,
+  timerSwitchRequest,
+} from './timingCodec';
 import { timingSpokenNames } from './timingSpokenNames';
 import { endsNextDay, firstFreeIndex, MAX_TIMERS, ONLY_ONCE, repeatKey } from './timingRules';
 import '../common/settingPage.css';
@@ -49,11 +55,14 @@ export class TimingState extends PageState {
     answered: () => this.listed,
     giveUp: () => overlay().toast(noAnswerText(this.dialogContext)),
   });
-  /** A switch waits for the charger's acknowledgement before another goes out. */
+  /**
+   * A switch waits for the charger's acknowledgement before it sends again; the other switches are
+   * free. The acknowledgement does not name the timer: it answers the oldest switch waiting.
+   */
   readonly writes = new WriteGate(
     this,
     (onReply) => watchReply(PrasetimeSettingData.instance, 'timeSetting', onReply),
-    (reply) => timerAcknowledgement(reply) !== undefined,
+    answersSwitch,
   );
 
   override initState(): void {
@@ -94,14 +103,22 @@ export class TimingState extends PageState {
   onSwitch(entry: TimerEntry, on: boolean): void {
     const before = this.timerList;
     this.setState(() => (this.timerList = before.map((e) => (e === entry ? { ...e, enable: on } : e))));
-    // Nothing went out: the switch shows the charger's state again.
+    // Nothing went out: the switch shows again what it showed.
     if (!this.eabledisableSetting(on, entry.index)) this.setState(() => (this.timerList = before));
   }
 
-  /** False when the request could not go out, or another switch still waits for its answer. */
+  /**
+   * False when the request could not go out, or this switch still waits for its answer (it shows
+   * so). Without an acknowledgement the timers are read once more, to tell whether the switch took.
+   */
   eabledisableSetting(on: boolean, index: number): boolean {
-    if (this.writes.busy) return false;
-    if (!this.writes.send(cmdTimeSetting, timerSwitchRequest(on, index))) {
+    if (this.writes.isBusy(index)) return false;
+    const readBack = {
+      send: () => this.getTimeDataFromCharger(),
+      shows: (reply: readonly number[]) => showsSwitch(reply, index, on),
+      took: () => overlay().toast(S.settingsuccess),
+    };
+    if (!this.writes.send(cmdTimeSetting, timerSwitchRequest(on, index), { control: index, readBack })) {
       overlay().toast(S.noConnectedDevice);
       return false;
     }
@@ -170,6 +187,7 @@ export class TimingState extends PageState {
                   <TimerToggle
                     checked={entry.enable}
                     label={`${entry.starttime}~${entry.stoptime}`}
+                    busy={this.writes.isBusy(entry.index)}
                     onChange={(on) => this.onSwitch(entry, on)}
                   />
                 </div>
@@ -194,6 +212,8 @@ export class TimingState extends PageState {
 interface TimerToggleProps {
   readonly checked: boolean;
   readonly label: string;
+  /** Its write waits for the charger's acknowledgement. */
+  readonly busy: boolean;
   readonly onChange: (on: boolean) => void;
 }
 
@@ -201,7 +221,7 @@ interface TimerToggleProps {
  * A card's switch. It flips under the finger; after every redraw it shows what the page holds, also
  * when the page takes a flip back within the same redraw.
  */
-function TimerToggle({ checked, label, onChange }: TimerToggleProps) {
+function TimerToggle({ checked, label, busy, onChange }: TimerToggleProps) {
   const toggle = useRef<HTMLIonToggleElement>(null);
   useLayoutEffect(() => {
     if (toggle.current) toggle.current.checked = checked;
@@ -212,6 +232,7 @@ function TimerToggle({ checked, label, onChange }: TimerToggleProps) {
       class="tap-target"
       checked={checked}
       aria-label={label}
+      aria-busy={busy ? 'true' : 'false'}
       onClick={(e) => e.stopPropagation()}
       onionChange={(e) => onChange(e.detail.checked)}
     />

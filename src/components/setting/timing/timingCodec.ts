@@ -10,7 +10,7 @@ import {
   statusOk,
 } from '../../../util/commands';
 import { DataSend } from '../../../util/dataSend';
-import type { TimerEntry } from '../../device/timerRecord';
+import { isNoTimersAnswer, unpackTimerEntry, type TimerEntry } from '../../device/timerRecord';
 
 const DELETE_FLAG = 0xff;
 /** The charger's reason for refusing a set: the period collides with one of its timers. */
@@ -51,4 +51,18 @@ export function timerAcknowledgement(payload: readonly number[]): MessageKey | u
   }
   if (payload[0] === replyChange) return payload[1] === statusOk ? 'settingsuccess' : 'settingfailed';
   return undefined;
+}
+
+/** Whether a reply is the charger's result of a switch (or of the editor's delete, which it cannot be told from). */
+export const answersSwitch = (payload: readonly number[]): boolean =>
+  payload.length >= 2 && payload[0] === replyChange;
+
+/**
+ * Whether an answer to the timers read shows timer `index` switched `on` (true) or not (false);
+ * undefined for an answer about another timer or any other reply.
+ */
+export function showsSwitch(payload: readonly number[], index: number, on: boolean): boolean | undefined {
+  if (isNoTimersAnswer(payload)) return false;
+  const entry = unpackTimerEntry(payload);
+  return entry?.index === index ? entry.enable === on : undefined;
 }

@@ -96,22 +96,23 @@ describe('remote upgrade page', () => {
     const waiting = 'Upgrading,Please Wait';
     expect(rig.overlay.toasts).toEqual([
       waiting,
-      S.communicationFailed,
+      'Communication Failure',
       ...Array(late ? 2 : 1).fill(waiting),
     ]);
   });
 
-  it('with no verdict, the wait ends after 5 s: the request failed, nothing is sent again until a tap', async () => {
+  it('with no verdict, the wait ends after 5 s saying no answer came, nothing is sent again until a tap', async () => {
     page.onUrlInput('https://example.com/fw.bin');
     page.onRequestTap();
     await rig.advance(4999);
     expect(lines()).toEqual(['Request Upgrade', 'Please Wait', true, true]);
     await rig.advance(1);
-    expect(lines()).toEqual(['Request Upgrading Failed', '', false, false]);
+    // Nothing refused it: the charger's refusal text is not shown.
+    expect(lines()).toEqual(['Communication Failure', '', false, false]);
     await rig.advance(60_000);
     expect(requests()).toHaveLength(1);
     // The write's gate says that no answer came; the page adds no toast to it.
-    expect(rig.overlay.toasts).toEqual([S.communicationFailed]);
+    expect(rig.overlay.toasts).toEqual(['Communication Failure']);
     page.onRequestTap();
     await rig.advance(0);
     expect(requests()).toHaveLength(2);

@@ -8,6 +8,7 @@ import { PraseUpgradeData, PraseUpgradeResData } from '../../../util/praseDataNo
 import { FitText } from '../../common/fitText';
 import { GrowingTextArea } from '../../common/growingTextArea';
 import { Localized } from '../../common/localized';
+import { noAnswerText } from '../../common/readUntilAnswered';
 import { TitleBar } from '../../common/titleBar';
 import { Updateplate } from '../../common/updatePlate';
 import { WriteGate } from '../../../util/writeGate';
@@ -86,7 +87,7 @@ export class RemoteUpdateState extends PageState {
 
   setUpgradeData(url: string): void {
     const record = upgradeRequestRecord(url);
-    if (!this.writes.send(cmdUpgradeRequest, record, () => this.onNoVerdict())) {
+    if (!this.writes.send(cmdUpgradeRequest, record, { onNoAnswer: () => this.onNoVerdict() })) {
       overlay().toast(S.noConnectedDevice);
       return;
     }
@@ -101,12 +102,15 @@ export class RemoteUpdateState extends PageState {
     PraseUpgradeResData.instance.setupgradeResponse([]);
   }
 
-  /** The request or its verdict was lost: the page says the request failed and takes a tap again. */
+  /**
+   * The request or its verdict was lost: the page says that no answer came (nothing refused it) and
+   * takes a tap again.
+   */
   private onNoVerdict(): void {
     if (!this.isRequesting) return;
     this.verdictOverdue = true;
     this.setState(() => {
-      this.updateTitle = S.responcefailed;
+      this.updateTitle = noAnswerText(this.dialogContext);
       this.updateDetail = '';
       this.isUpdating = false;
       this.isRequesting = false;

@@ -130,7 +130,7 @@ describe('statistics page', () => {
       'both lost for good over a live link: three more reads each, then one message',
       [],
       { days: [0, 2000, 4000, 6000], months: [400, 2400, 4400, 6400] },
-      [S.communicationFailed],
+      ['Communication Failure'],
     ],
     [
       'the link dropped: the next read says so, once for both',
