@@ -163,7 +163,11 @@ export class TimingEditState extends PageState<TimingEditProps> {
                       class="tap-target"
                       value={timer.repeat}
                       interface="popover"
-                      interfaceOptions={{ cssClass: 'timing-repeat-popover' }}
+                      interfaceOptions={{
+                        cssClass: 'timing-repeat-popover',
+                        // Ionic marks the popover modal without a role to carry it.
+                        htmlAttributes: { role: 'dialog', 'aria-label': s.ChargingFrequency },
+                      }}
                       aria-label={s.ChargingFrequency}
                       onionChange={(e) => this.setRepeat(Number(e.detail.value))}
                     >
