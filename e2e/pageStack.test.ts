@@ -28,15 +28,18 @@ test('a dialog over the top page leaves it on top: it paints and draws new value
 test('a page opened over another is above all of it while it fades in, a part with a z-index too', async ({
   page,
 }) => {
-  const hitInCover = await page.evaluate(async () => {
+  const whileFading = await page.evaluate(async () => {
     window.stack.cover();
     await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
     const hit = document.elementFromPoint(20, 20);
-    return (
-      hit !== null && hit.closest('.nav-page') === document.querySelector('.cover-page')?.closest('.nav-page')
-    );
+    const [beneath, cover] = document.querySelectorAll<HTMLElement>('.nav-page');
+    return {
+      hitInCover: hit !== null && hit.closest('.nav-page') === cover,
+      // Still visible beneath, but no longer for focus or the screen reader.
+      inert: [beneath.inert, cover.inert],
+    };
   });
-  expect(hitInCover).toBe(true);
+  expect(whileFading).toEqual({ hitInCover: true, inert: [true, false] });
 });
 
 test('a covered page stops painting and drawing, and catches up once uncovered', async ({ page }) => {

@@ -18,6 +18,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           key={page.id}
           className={pageClass(navigator, page)}
           style={{ animationDuration: `${FADE_MS}ms` }}
+          // Only the top page is there for taps, focus and the screen reader, also while the page
+          // above it still fades in.
+          inert={!navigator.isOnTop(page.id)}
         >
           <PageIdContext.Provider value={page.id}>
             <PageOnTopContext.Provider value={navigator.isOnTop(page.id)}>
