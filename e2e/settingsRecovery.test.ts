@@ -145,9 +145,11 @@ test('operation mode: with the answer lost, a toggle still sets the mode and rea
   await openSettingsMenu(page, charger);
   const side = answerNetworkPages(charger.simulator);
   charger.simulator.loseAnswers(Command.pileStatus);
+  // The dashboard asked for the mode once already: only the page's own read counts here.
+  const before = sentWith(charger, Command.pileStatus).length;
   await tile(page, 'Operation Mode').click();
   const toggle = page.getByRole('switch', { name: 'Offline/Online Operation' });
-  await expect.poll(() => sentWith(charger, Command.pileStatus)).toEqual([[0x01]]);
+  await expect.poll(() => sentWith(charger, Command.pileStatus).slice(before)).toEqual([[0x01]]);
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(toast(page)).toHaveText(' Setting Successfully');
