@@ -17,12 +17,14 @@ const row = (page: Page, label: string) =>
   card(page)
     .locator('.lb-row')
     .filter({ has: page.getByText(label, { exact: true }) });
-/** Turns a column of the time spinner, as a swipe would, once the sheet has settled at its start time. */
+/**
+ * Turns a column of the time spinner, as a swipe would, once the column shows its start time: it
+ * marks that option when it is first on screen.
+ */
 async function spin(page: Page, column: 'hour' | 'minute', value: number) {
-  await page.waitForTimeout(500);
-  await page
-    .locator(`ion-picker-column[aria-label="${commonSpokenNames.en[column]}"]`)
-    .evaluate((c, v) => (c as unknown as { setValue(v: number): Promise<void> }).setValue(v), value);
+  const wheel = page.locator(`ion-picker-column[aria-label="${commonSpokenNames.en[column]}"]`);
+  await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveCount(1);
+  await wheel.evaluate((c, v) => (c as unknown as { setValue(v: number): Promise<void> }).setValue(v), value);
 }
 
 /** The app with a hook to open the routes that no control opens (period power, solar mode). */
@@ -226,7 +228,8 @@ test('period power: add a period and write the table', async ({ page, charger })
   await dialog.locator('.pp-time-box').first().click();
   await spin(page, 'hour', 8);
   await expect(dialog.locator('.pp-time-box').first()).toHaveText('08:00');
-  await page.waitForTimeout(500);
+  // The wheel has turned to it: its middle option is marked.
+  await expect(page.locator('ion-picker-column[aria-label=hour] .option-active')).toHaveText('08');
   await shot(page, 'period-power-time-sheet');
   await page.locator('.pp-sheet').getByRole('button', { name: 'Confirm' }).click();
   await dialog.locator('.pp-time-box').last().click();

@@ -1,15 +1,20 @@
 import type { Page } from '@playwright/test';
-import { FADE_MS } from '../src/toolkit/navigator';
 import { expect, test } from '@playwright/test';
 
 const frames = (page: Page) => page.evaluate(() => window.stack.frames);
 const renders = (page: Page) => page.evaluate(() => window.stack.renders);
 
-/** Whether the bottom page's painter still paints: frames counted over a few hundred milliseconds. */
-async function painting(page: Page): Promise<boolean> {
+/** The bottom page's painter paints a new frame, however long a busy machine takes to draw one. */
+async function paints(page: Page): Promise<void> {
+  const before = await frames(page);
+  await expect.poll(() => frames(page)).toBeGreaterThan(before);
+}
+
+/** The bottom page's painter paints nothing over a few hundred milliseconds. */
+async function paintsNothing(page: Page): Promise<void> {
   const before = await frames(page);
   await page.waitForTimeout(300);
-  return (await frames(page)) > before;
+  expect(await frames(page)).toBe(before);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -20,7 +25,7 @@ test.beforeEach(async ({ page }) => {
 test('a dialog over the top page leaves it on top: it paints and draws new values', async ({ page }) => {
   await page.evaluate(() => window.stack.showDialog());
   await expect(page.locator('.stack-dialog')).toBeVisible();
-  expect(await painting(page)).toBe(true);
+  await paints(page);
   await page.evaluate(() => window.stack.setValue(1));
   await expect(page.locator('.painter-value')).toHaveText('1');
 });
@@ -46,9 +51,8 @@ test('a covered page stops painting and drawing, and catches up once uncovered',
   await page.evaluate(() => window.stack.cover());
   await expect(page.locator('.cover-page')).toBeVisible();
   // Once the page above has faded in, the one beneath is neither laid out nor painted.
-  await page.waitForTimeout(FADE_MS);
   await expect(page.locator('.painter-page')).toBeHidden();
-  expect(await painting(page)).toBe(false);
+  await paintsNothing(page);
 
   const drawn = await renders(page);
   await page.evaluate(() => [2, 3, 4].forEach((v) => window.stack.setValue(v)));
@@ -58,7 +62,7 @@ test('a covered page stops painting and drawing, and catches up once uncovered',
   await page.evaluate(() => window.stack.pop());
   await expect(page.locator('.painter-value')).toHaveText('4');
   await expect(page.locator('.painter-page')).toBeVisible();
-  expect(await painting(page)).toBe(true);
+  await paints(page);
   // Uncovered it draws once, with the latest value.
   expect(await renders(page)).toBe(drawn + 1);
 });

@@ -177,7 +177,7 @@ test('charging records: a lost count and lost pages are asked for again by thems
   charger.simulator.loseAnswers(0x76);
   await openSettingsMenu(page, charger);
   await page.locator('[data-path="/orderlist"]').click();
-  await expect(page.locator('.records-total')).toHaveText('total: 7', { timeout: 8000 });
+  await expect(page.locator('.records-total')).toHaveText('total: 7', RECORDS_ARRIVE);
   await expect(cards(page)).toHaveCount(5, RECORDS_ARRIVE);
   expect(sentWith(charger, 0x72)).toEqual([[0x01], [0x01]]);
   expect(pageRequests(charger, 0x75)).toEqual([
@@ -196,7 +196,7 @@ test('charging records: a lost count and lost pages are asked for again by thems
   await expect(page.getByText('Communication Failure')).toHaveCount(0);
 
   await page.locator('.records-export').click();
-  await expect(page.getByText('File export failed')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('File export failed')).toBeVisible(RECORDS_ARRIVE);
   await expect(page.locator('.records-export img')).toBeVisible();
   const dialog = page.locator('.records-success');
   await page.locator('.records-export').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { answerDevicePage } from './deviceCharger';
 import { launchApp, shot } from './harness/app';
+import { closeDisconnectionPanel } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 
@@ -47,7 +48,7 @@ test('after a dropped link, a new session never shows the values of the last one
   await charger.idle();
   await charger.drop();
   await expect(page.locator('.dash-dial-message')).toHaveText('Charger Disconnected');
-  await page.mouse.click(5, 5);
+  await closeDisconnectionPanel(page);
   await page.locator('.device-back').click();
   await expect(page.locator('.device-page')).toHaveCount(0);
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { recordPasswords } from '../src/components/setting/selfCheck/selfCheckFixtures';
 import { asciiBytes } from '../src/util/testBytes';
-import { openSettingsMenu, sentWith } from './harness/dashboard';
+import { closeDisconnectionPanel, openSettingsMenu, sentWith } from './harness/dashboard';
 import { expect, test } from './harness/fixtures';
 import { answerSettingsPages } from './settingsCharger';
 import { chargerAnswers, type Payload } from './simulator/chargerAnswers';
@@ -115,7 +115,7 @@ test('a password change the charger accepts after its page was left is remembere
 
   await page.locator('.setting-route .title-bar-back').click();
   await charger.drop();
-  await page.mouse.click(5, 5);
+  await closeDisconnectionPanel(page);
   await page.locator('.device-back').click();
   await expect(page.locator('.device-page')).toHaveCount(0);
   await charger.reappear();

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { answerDevicePage } from './deviceCharger';
 import { launchApp, shot } from './harness/app';
-import { openAdminMenu, openDashboard, openSettingsMenu, sentWith } from './harness/dashboard';
+import {
+  closeDisconnectionPanel,
+  openAdminMenu,
+  openDashboard,
+  openSettingsMenu,
+  sentWith,
+} from './harness/dashboard';
 import type { EmulatedCharger } from './harness/emulatedCharger';
 import { expect, test } from './harness/fixtures';
 import { answerNetworkPages } from './networkCharger';
@@ -58,7 +64,8 @@ test('network: Confirm reads the lost record again; a write whose answer is lost
   await expect(confirm).toHaveAttribute('aria-busy', 'true');
   await shot(page, 'network-write-waiting');
   await confirm.click();
-  expect(writesOf(charger, Command.network)).toHaveLength(1);
+  // The busy mark shows the write went out; the charger may not have it yet.
+  await expect.poll(() => writesOf(charger, Command.network)).toHaveLength(1);
   // The record read after the time-out holds what was written (the page wrote it unchanged).
   const done = '4G Setting Successfully,Wait for the charging point restart';
   await expect(toast(page).last()).toHaveText(done, { timeout: 9000 });
@@ -68,8 +75,7 @@ test('network: Confirm reads the lost record again; a write whose answer is lost
   await expect(toast(page).last()).toHaveText(done);
 
   await charger.drop();
-  await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
-  await page.mouse.click(5, 5);
+  await closeDisconnectionPanel(page);
   await confirm.click();
   await expect(toast(page).last()).toHaveText('Charger Disconnected');
 });
@@ -173,8 +179,7 @@ test('charging configuration: a switch waits for the lost read instead of writin
   expect(side).toMatchObject({ plug: true, lock: true });
 
   await charger.drop();
-  await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
-  await page.mouse.click(5, 5);
+  await closeDisconnectionPanel(page);
   await lock.click();
   await expect(toast(page).last()).toHaveText('Charger Disconnected');
 });
@@ -306,8 +311,7 @@ test('timers: a switch whose request is lost shows the charger’s state at the 
   await expect(toggle).toHaveJSProperty('checked', true);
 
   await charger.drop();
-  await expect(page.getByText('Bluetooth disconnected!')).toBeVisible();
-  await page.mouse.click(5, 5);
+  await closeDisconnectionPanel(page);
   await toggle.click();
   await expect(toast(page).last()).toHaveText('Charger Disconnected');
   await expect(toggle).toHaveJSProperty('checked', true);

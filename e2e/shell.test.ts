@@ -14,7 +14,7 @@ test('first start: the start page, then Chinese texts and the privacy terms in C
   await shot(page, 'start-page');
 
   const terms = page.locator('.privacy-dialog');
-  await expect(terms).toBeVisible({ timeout: 5000 });
+  await expect(terms).toBeVisible();
   await expect(terms).toContainText('欢迎使用QUENDA');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('简体中文');
   await shot(page, 'first-start-chinese');

@@ -74,6 +74,12 @@ async function fromNpm(): Promise<Found | undefined> {
 
 async function find(): Promise<Found> {
   const given = process.env.CHROMIUM_PATH;
+  if (given === NPM_BROWSER) {
+    const packaged = await fromNpm();
+    if (!packaged)
+      throw new Error(`CHROMIUM_PATH=${NPM_BROWSER}: the package brings no browser for this system`);
+    return packaged;
+  }
   if (given) {
     if (!executable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file`);
     return { path: given, from: 'CHROMIUM_PATH' };
@@ -123,8 +129,8 @@ function version(found: Found): string {
 
 /**
  * How to launch the browser for the end-to-end tests: `CHROMIUM_PATH`, else a Chromium or Chrome on
- * the PATH, else (on x64 Linux) the one `npm ci` brought with `@sparticuz/chromium`. Says once per
- * run which one.
+ * the PATH, else (on x64 Linux) the one `npm ci` brought with `@sparticuz/chromium`, which
+ * `CHROMIUM_PATH=@sparticuz/chromium` also picks. Says once per run which one.
  */
 export async function chromiumLaunch(): Promise<Pick<LaunchOptions, 'executablePath' | 'env'>> {
   const known = process.env[FOUND];

@@ -12,6 +12,17 @@ export const sentWith = (charger: EmulatedCharger, command: number) =>
     .filter((f) => f.command === command)
     .map((f) => [...f.payload]);
 
+/**
+ * After a drop: waits for the "Bluetooth disconnected!" panel, which comes when the app hears of
+ * the drop, and closes it with a tap beside it; a second panel would still be there.
+ */
+export async function closeDisconnectionPanel(page: Page) {
+  const panel = page.locator('.disconnection-panel');
+  await expect(panel).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(panel).toHaveCount(0);
+}
+
 /** What the way to the dashboard waits for: the password page's title, then the live status line. */
 export const dashboardMarks = { passwordTitle: '.pas-enter .title-bar-title', liveStatus: '.dash-status' };
 

@@ -1,8 +1,10 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../toolkit/navigator';
 import { SettringParams, timerParamsOf } from '../../../util/settingParams';
 import type { ConnectedCharger } from '../../device/deviceTestRig';
 import { linkedCharger, openPage } from '../../device/deviceTestRig';
+import type { TimeSpinnerSheetProps } from './timeSpinnerSheet';
 import { TimingEditState } from './timingEdit';
 
 const TIMER = 0x41;
@@ -74,6 +76,21 @@ describe('save', () => {
     ]);
     expect(timerFrames()).toEqual([[0x01]]);
     expect(rig.pages()).toEqual(['/timing', '/timingedit']);
+  });
+});
+
+describe('the spinner', () => {
+  it('sets the time while its sheet is open, and not from a wheel that settles after it closed', async () => {
+    await open(new SettringParams(2, '00:00', '00:00', false, 1, 0));
+    const sheet = () => rig.overlay.dialogs.at(-1) as ReactElement<TimeSpinnerSheetProps>;
+    page.openSpinner('start');
+    const start = sheet();
+    start.props.onChange('09:00');
+    rig.overlay.overlay.closeTopDialog();
+    page.openSpinner('stop');
+    start.props.onChange('10:00');
+    sheet().props.onChange('11:00');
+    expect([page.startText, page.stopText]).toEqual(['09:00', '11:00']);
   });
 });
 

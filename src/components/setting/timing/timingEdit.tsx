@@ -92,19 +92,27 @@ export class TimingEditState extends PageState<TimingEditProps> {
     this.setState(() => (this.stopText = text));
   }
 
-  /** The bottom sheet with the spinner; a tap outside it or the back key closes it. */
+  /**
+   * The bottom sheet with the spinner; a tap outside it or the back key closes it. A wheel still
+   * settling when its sheet closes reports an item it passed: only the open sheet sets a time.
+   */
   openSpinner(which: 'start' | 'stop'): void {
     const start = which === 'start';
-    this.spinner = overlay().showDialog(
+    const sheet = overlay().showDialog(
       () => (
         <TimeSpinnerSheet
           title={start ? S.StartTime : S.StopTime}
           initial={start ? this.startText : this.stopText}
-          onChange={(text) => (start ? this.setStartText(text) : this.setStopText(text))}
+          onChange={(text) => {
+            if (this.spinner !== sheet) return;
+            if (start) this.setStartText(text);
+            else this.setStopText(text);
+          }}
         />
       ),
       { dismissible: true, onClosed: () => (this.spinner = undefined) },
     );
+    this.spinner = sheet;
   }
 
   /** −1: may be written; 100: start equals stop; else the position of the colliding timer. Toasts why not. */
