@@ -229,7 +229,9 @@ test('period power: add a period and write the table', async ({ page, charger })
   await spin(page, 'hour', 8);
   await expect(dialog.locator('.pp-time-box').first()).toHaveText('08:00');
   // The wheel has turned to it: its middle option is marked.
-  await expect(page.locator('ion-picker-column[aria-label=hour] .option-active')).toHaveText('08');
+  await expect(
+    page.locator(`ion-picker-column[aria-label="${commonSpokenNames.en.hour}"] .option-active`),
+  ).toHaveText('08');
   await shot(page, 'period-power-time-sheet');
   await page.locator('.pp-sheet').getByRole('button', { name: 'Confirm' }).click();
   await dialog.locator('.pp-time-box').last().click();
