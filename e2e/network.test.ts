@@ -109,7 +109,7 @@ test('OCPP: the server address is set and confirmed', async ({ page, charger }) 
   await expect(url).toHaveValue('ws://ocpp.example.net:9000/ocpp');
   await expect(page.getByLabel('EV Charger Identification Code')).toHaveValue('ZPH-000123');
   await url.fill('wss://central.example.org/ocpp16');
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(toast(page)).toHaveText('OCPP  Setting Successfully');
   await shot(page, 'ocpp-page');
   const [write] = sentWith(charger, 0x5c).filter((p) => p[0] === 0x03);
@@ -121,7 +121,7 @@ test('OCPP: the server address is set and confirmed', async ({ page, charger }) 
   expect(records.ocppUrl).toBe('wss://central.example.org/ocpp16');
 
   await url.fill('');
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.locator('.ocpp-error')).toHaveText('OCPP Server Address Can Not Be Empty');
   await shot(page, 'ocpp-empty-address');
 });

@@ -125,7 +125,7 @@ test('OCPP: with the record lost, the two typed fields are written', async ({ pa
   await expect(url).toHaveValue('');
   await url.fill('wss://cs.example.org/ocpp');
   await page.getByLabel('EV Charger Identification Code').fill('ZPH-9');
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(toast(page)).toHaveText('OCPP  Setting Successfully');
   expect(writesOf(charger, Command.ocppUrl)).toEqual([
     [0x03, ...textField('wss://cs.example.org/ocpp', 256), ...textField('ZPH-9', 64)],
@@ -345,11 +345,11 @@ test('RFID cards: a write the charger took whose answer is lost: the listing aft
   const side = await openCards(page, charger);
   const slots = page.locator('.rfid-slot');
   charger.simulator.loseAnswers(Command.rfidCard, 1, { acted: true });
-  await page.getByRole('button', { name: 'add' }).click();
-  await page.getByLabel('card 2').fill('4711');
+  await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
+  await page.getByLabel(`${rfidSpokenNames.en.card} 2`, { exact: true }).fill('4711');
   await page.getByRole('button', { name: 'Write Card Number' }).click();
   // The write control, offered again, waits for the answer: it is dimmed and takes no tap.
-  await page.getByRole('button', { name: 'add' }).click();
+  await page.getByRole('button', { name: rfidSpokenNames.en.addCard }).click();
   const write = page.locator('ion-button', { hasText: 'Write Card Number' });
   await expect(write.getByRole('button')).toHaveAttribute('aria-busy', 'true');
   await expect(write).toHaveCSS('opacity', '0.55');
