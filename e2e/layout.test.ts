@@ -24,7 +24,7 @@ import {
   findOverflowingTexts,
   type Point,
 } from './harness/layoutProbe';
-import { answerCardsAndUpgrade } from './rfidUpgradeCharger';
+import { answerCardsAndUpgrade, type CardSide } from './rfidUpgradeCharger';
 import { answerLoadBalancePages } from './loadBalanceCharger';
 import { answerNetworkPages } from './networkCharger';
 import { answerRecordPages } from './recordsCharger';
@@ -60,6 +60,7 @@ interface Walk {
   readonly page: Page;
   readonly charger: EmulatedCharger;
   readonly device: DeviceSide;
+  readonly cards: CardSide;
   readonly language: Language;
   readonly texts: Texts;
 }
@@ -86,6 +87,11 @@ const button = async (w: Walk, name: string) => (
 /** The route that no control opens (period power, solar mode). */
 const openRoute = (w: Walk, path: string) => w.page.evaluate((p) => void window.openRoute(p), path);
 const settingsTile = (w: Walk, path: string) => tap(w, `[data-path="${path}"]`);
+/** A dialog of the home page that only Android's location checks bring up. */
+const locationDialog = (w: Walk, kind: 'service' | 'permission') =>
+  w.page.evaluate((k) => window.showLocationDialog(k), kind);
+/** The Confirm of the dialog on top, until that dialog is gone. */
+const confirm = (w: Walk) => closing(w, () => button(w, w.texts.conform));
 
 /**
  * Every screen in walking order: each step starts where the one before it ended, brings its screen
@@ -110,7 +116,19 @@ const screens: [
     ),
     '.index-device-list',
   ],
-  ['profile-page', true, (w) => tap(w, '.index-profile'), '.user-info'],
+  ['location-service-dialog', false, (w) => locationDialog(w, 'service'), '.gps-dialog'],
+  [
+    'location-permission-dialog',
+    false,
+    async (w) => (await tapOutside(w), locationDialog(w, 'permission')),
+    '.prompt-dialog',
+  ],
+  [
+    'profile-page',
+    true,
+    async (w) => (await button(w, w.texts.deny), tap(w, '.index-profile')),
+    '.user-info',
+  ],
   ['nickname-dialog', false, (w) => tap(w, '.user-info-card .user-info-row >> nth=1'), '.nickname-dialog'],
   [
     'language-dialog',
@@ -309,8 +327,29 @@ const screens: [
   ],
   ['upgrade-page', true, async (w) => (await back(w), settingsTile(w, '/update')), '.update-page'],
   ['upgrade-running', true, (w) => startUpgrade(w), '.update-title', expectUpgradeTexts],
+  // The device page beneath answers a pushed result with its own dialog.
+  [
+    'upgrade-complete-dialog',
+    false,
+    async (w) => push(w, 0x68, [0x43, 0x55, 0x01]),
+    '.verdict-lines.upgrade',
+  ],
+  [
+    'upgrade-failed-dialog',
+    false,
+    async (w) => (await confirm(w), push(w, 0x68, [0x43, 0xaa, 0x03])),
+    '.verdict-lines.upgrade',
+  ],
+  ['upgrade-failed', true, (w) => confirm(w), '.update-detail', expectTitle('updatefailed')],
+  ['upgrade-refused', true, (w) => refuseUpgrade(w), '.update-detail', expectTitle('responcefailed')],
   ['device-type-page', true, async (w) => (await back(w), settingsTile(w, '/deviceconfig')), '.setting-row'],
   ['device-type-power-dialog', false, (w) => tap(w, '.setting-row >> nth=0'), '[role=radio]'],
+  [
+    'device-type-connection-dialog',
+    false,
+    async (w) => (await tapOutside(w), tap(w, '.setting-row >> nth=1')),
+    '[role=radio]',
+  ],
   [
     'admin-password-change',
     true,
@@ -392,6 +431,18 @@ async function startUpgrade(w: Walk) {
   await expect(w.page.locator('.update-title')).toHaveText(textOf(w.language, 'responceok'));
 }
 
+/** The charger refuses the upgrade asked for again. */
+async function refuseUpgrade(w: Walk) {
+  w.cards.refusal = 1;
+  await tap(w, '.update-button');
+  await expect(w.page.locator('.update-title')).toHaveText(textOf(w.language, 'responcefailed'));
+}
+
+/** The gauge's title says the catalogue's text of this key. */
+function expectTitle(key: string) {
+  return (w: Walk) => expect(w.page.locator('.update-title')).toHaveText(textOf(w.language, key));
+}
+
 /** The gauge's lines stay inside its ring (radius 87); the URL field shows all its lines. */
 async function expectUpgradeTexts(w: Walk) {
   const title = w.page.locator('.update-title');
@@ -471,7 +522,7 @@ const lbRow = (w: Walk, label: string) =>
     .click();
 
 /** What every walk's charger answers, besides the device page's own burst. */
-function answerEveryPage(charger: EmulatedCharger): DeviceSide {
+function answerEveryPage(charger: EmulatedCharger): Pick<Walk, 'device' | 'cards'> {
   const simulator = charger.simulator;
   const device = answerDevicePage(simulator);
   answerSettingsPages(simulator);
@@ -480,14 +531,14 @@ function answerEveryPage(charger: EmulatedCharger): DeviceSide {
     timers: [{ index: 1, on: true, repeat: 1, start: 22 * 3600, stop: 6 * 3600 }],
   });
   answerRecordPages(simulator);
-  answerCardsAndUpgrade(simulator, { cards: new Map([[1, '0000000012345678']]) });
+  const cards = answerCardsAndUpgrade(simulator, { cards: new Map([[1, '0000000012345678']]) });
   answerStatistics(simulator, {
     days: Array.from({ length: 30 }, (_, i) => (i % 3) * 6.25),
     months: Array.from({ length: 12 }, (_, i) => 100 + 10 * i),
   });
   // Records and reports are long: notifications of a link with a larger MTU bring them sooner.
   simulator.chunkSize = 180;
-  return device;
+  return { device, cards };
 }
 
 /** Lets the screen come to rest: the charger's answers in, no loading overlay, transitions run to their end. */
@@ -511,9 +562,9 @@ for (const language of [english, ...otherLanguages]) {
     await page.route('**/index.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: readFileSync('dist-e2e/e2e/pages/app.html', 'utf8') }),
     );
-    const device = answerEveryPage(charger);
+    const sides = answerEveryPage(charger);
     await launchApp(page, { language: language.displayName });
-    const w: Walk = { page, charger, device, language, texts: language.texts };
+    const w: Walk = { page, charger, ...sides, language, texts: language.texts };
     const problems: string[] = [];
     const backs = new Map<string, Point>();
     for (const [name, titled, open, shows, check] of screens) {

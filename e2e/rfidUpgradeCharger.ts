@@ -14,6 +14,8 @@ export interface CardSide {
   atReader: string | undefined;
   /** The URLs of the upgrades asked for. */
   upgrades: string[];
+  /** The reason code the charger refuses an upgrade with; none accepts it. */
+  refusal: number | undefined;
 }
 
 const bcd = (digits: string) =>
@@ -26,7 +28,7 @@ const digitsOf = (bytes: readonly number[]) =>
 
 /** Teaches the simulated charger its RFID cards and its upgrade request. */
 export function answerCardsAndUpgrade(simulator: ChargerSimulator, side: Partial<CardSide> = {}): CardSide {
-  const s: CardSide = { cards: new Map(), atReader: undefined, upgrades: [], ...side };
+  const s: CardSide = { cards: new Map(), atReader: undefined, upgrades: [], refusal: undefined, ...side };
   simulator.answer(Command.rfidCard, ({ payload }) => {
     const [head, slot] = [payload[0], payload[1]];
     if (head === Head.special) {
@@ -46,7 +48,9 @@ export function answerCardsAndUpgrade(simulator: ChargerSimulator, side: Partial
   });
   simulator.answer(Command.upgradeRequest, ({ payload }) => {
     s.upgrades.push(String.fromCharCode(...payload.slice(1, 257).filter((b) => b !== 0)));
-    return [[Reply.confirm, Status.ok, 0]];
+    return [
+      s.refusal === undefined ? [Reply.confirm, Status.ok, 0] : [Reply.confirm, Status.fail, s.refusal],
+    ];
   });
   return s;
 }

@@ -75,6 +75,25 @@ test('refusing the terms in the browser leaves a screen that offers them again',
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haschecked'))).toBe('true');
 });
 
+test("the terms' links are in the tab order, and Enter and Space open them", async ({ page, charger: _ }) => {
+  await page.context().route('https://www.zephanor.example/**', (route) => route.fulfill({ body: '' }));
+  await launchApp(page, { language: '简体中文' });
+  const links = page.locator('.privacy-dialog').getByRole('link');
+  await expect(links).toHaveCount(2);
+  // Back from the accept button, the way a keyboard or a switch walks the dialog.
+  await page.locator('.privacy-dialog .privacy-accept').focus();
+  for (const [index, key, path] of [
+    [1, 'Space', '/static/files/qv/agreement.html'],
+    [0, 'Enter', '/static/files/qv/privacy-ch.html'],
+  ] as const) {
+    await page.keyboard.press('Shift+Tab');
+    await expect(links.nth(index)).toBeFocused();
+    const opened = page.context().waitForEvent('page');
+    await page.keyboard.press(key);
+    await (await opened).waitForURL(`**${path}`);
+  }
+});
+
 test('without a Bluetooth radio the Bluetooth-off screen shows, and its button only gives the hint', async ({
   page,
 }) => {

@@ -10,7 +10,7 @@ export function GpsDialog({ onSettings }: { onSettings: () => void }) {
         <div className="gps-dialog" role="dialog">
           <ion-icon icon={locationOutline} style={{ fontSize: 60 }} aria-hidden="true" />
           <div className="gps-text">{s.gpsNotOpen}</div>
-          <button className="gps-settings" onClick={onSettings}>
+          <button className="gps-settings tap-target" onClick={onSettings}>
             {s.settings}
           </button>
         </div>

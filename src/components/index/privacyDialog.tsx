@@ -19,18 +19,13 @@ export function PrivacyDialog({ english, onAccept, onRefuse }: PrivacyDialogProp
           <div className="privacy-title">{s.reminder}</div>
           <div className="privacy-text">
             {texts.opening}
-            <a
-              className="privacy-link tap-target"
-              onClick={() => openMakerPage(english ? makerPages.privacyEnglish : makerPages.privacyChinese)}
-            >
+            <TermsLink path={english ? makerPages.privacyEnglish : makerPages.privacyChinese}>
               {linkTitle(s.privacy)}
-            </a>
+            </TermsLink>
             {!english && (
               <>
                 {' & '}
-                <a className="privacy-link tap-target" onClick={() => openMakerPage(makerPages.agreement)}>
-                  {s.agreement}
-                </a>
+                <TermsLink path={makerPages.agreement}>{s.agreement}</TermsLink>
               </>
             )}
             {texts.body}
@@ -44,6 +39,28 @@ export function PrivacyDialog({ english, onAccept, onRefuse }: PrivacyDialogProp
         </div>
       )}
     </Localized>
+  );
+}
+
+/**
+ * A link in the terms' text: a link to the screen reader, in the tab order, and opened by Enter or
+ * Space as by a tap. It has no href, so the web view offers no link menu of its own.
+ */
+function TermsLink({ path, children }: { path: string; children: string }) {
+  return (
+    <a
+      className="privacy-link tap-target"
+      role="link"
+      tabIndex={0}
+      onClick={() => openMakerPage(path)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        openMakerPage(path);
+      }}
+    >
+      {children}
+    </a>
   );
 }
 
