@@ -1,11 +1,10 @@
+import type { S } from '../../generated/l10n';
 import { statefulPage } from '../../toolkit/pageState';
 import { watchReply } from '../../util/chargerLink';
 import { cmdAdminPassword } from '../../util/commands';
 import { IsAdmin } from '../../util/isAdmin';
 import { PraseAdminPasData } from '../../util/praseDataNotifier';
-import { Localized } from '../common/localized';
 import { PasswordEntryState } from './passwordEntryPage';
-import { PasswordScreen } from './passwordScreen';
 
 const CLOSE_DELAY_MS = 1000;
 
@@ -43,20 +42,8 @@ export class AdminPassEnterState extends PasswordEntryState {
     this.admin.setAdmin(true);
   }
 
-  build() {
-    const setting = this.mode === 'set';
-    return (
-      <Localized>
-        {(s) => {
-          const title = setting ? s.pasSettings : s.pasConfirmAdmin;
-          return (
-            <PasswordScreen title={title} onBack={() => this.closePage()} onConfirm={() => this.onConfirm()}>
-              {this.entryFields(title)}
-            </PasswordScreen>
-          );
-        }}
-      </Localized>
-    );
+  protected confirmTitle(s: S): string {
+    return s.pasConfirmAdmin;
   }
 }
 

@@ -1,11 +1,10 @@
+import type { S } from '../../generated/l10n';
 import { statefulPage } from '../../toolkit/pageState';
 import { BlueToothObj } from '../../util/BluetoothObj';
 import { watchReply } from '../../util/chargerLink';
 import { PrasePasData } from '../../util/praseDataNotifier';
-import { Localized } from '../common/localized';
 import { isPasswordMode, passwordCommand, passwordReplyField } from './passwordProtocol';
 import { PasswordEntryState } from './passwordEntryPage';
-import { PasswordScreen } from './passwordScreen';
 import { currentDeviceId, rememberUserPassword, rememberedUserPassword } from './userPasswordStore';
 
 const CLOSE_DELAY_MS = 100;
@@ -92,20 +91,8 @@ export class PassEnterState extends PasswordEntryState {
     void rememberUserPassword(this.deviceId, this.password);
   }
 
-  build() {
-    const setting = this.mode === 'set';
-    return (
-      <Localized>
-        {(s) => {
-          const title = setting ? s.pasSettings : s.pasConform;
-          return (
-            <PasswordScreen title={title} onBack={() => this.closePage()} onConfirm={() => this.onConfirm()}>
-              {this.entryFields(title)}
-            </PasswordScreen>
-          );
-        }}
-      </Localized>
-    );
+  protected confirmTitle(s: S): string {
+    return s.pasConform;
   }
 }
 

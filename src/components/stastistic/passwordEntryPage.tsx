@@ -5,7 +5,8 @@ import { sendToCharger } from '../../util/chargerLink';
 import { WRITE_ANSWER_MS } from '../../util/writeGate';
 import { noAnswerText } from '../common/readUntilAnswered';
 import { PasswordPageState } from './passwordPageState';
-import { EntryFields } from './passwordScreen';
+import { Localized } from '../common/localized';
+import { EntryFields, PasswordScreen } from './passwordScreen';
 import { entryFormProblem, passwordFieldEdit, passwordPayload, passwordVerdict } from './passwordProtocol';
 
 export interface PasswordEntryProps {
@@ -71,19 +72,30 @@ export abstract class PasswordEntryState extends PasswordPageState<PasswordEntry
     this.leave();
   }
 
-  /** The page's password fields, named by its caption: mode "set" asks for the password twice. */
-  protected entryFields(caption: string) {
+  /** The page's title while it checks a password; mode "set" has the set-password title. */
+  protected abstract confirmTitle(s: S): string;
+
+  build() {
     return (
-      <EntryFields
-        password={this.password}
-        confirmation={this.confirmation}
-        masked={this.masked}
-        twice={this.mode === 'set'}
-        caption={caption}
-        onPasswordInput={(text) => this.onPasswordInput(text)}
-        onConfirmationInput={(text) => this.onConfirmationInput(text)}
-        onEyeTap={() => this.onEyeTap()}
-      />
+      <Localized>
+        {(s) => {
+          const title = this.mode === 'set' ? s.pasSettings : this.confirmTitle(s);
+          return (
+            <PasswordScreen title={title} onBack={() => this.closePage()} onConfirm={() => this.onConfirm()}>
+              <EntryFields
+                password={this.password}
+                confirmation={this.confirmation}
+                masked={this.masked}
+                twice={this.mode === 'set'}
+                caption={title}
+                onPasswordInput={(text) => this.onPasswordInput(text)}
+                onConfirmationInput={(text) => this.onConfirmationInput(text)}
+                onEyeTap={() => this.onEyeTap()}
+              />
+            </PasswordScreen>
+          );
+        }}
+      </Localized>
     );
   }
 }
