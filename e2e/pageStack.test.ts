@@ -30,6 +30,41 @@ test('a dialog over the top page leaves it on top: it paints and draws new value
   await expect(page.locator('.painter-value')).toHaveText('1');
 });
 
+test('only the newest dialog takes focus, and closing one gives focus back to where it was', async ({
+  page,
+}) => {
+  const beneath = page.getByRole('button', { name: 'a control beneath' });
+  const dialog = (name: string) => page.getByRole('dialog', { name });
+  const inert = () =>
+    page.evaluate(() =>
+      [document.querySelector('.painter-page'), ...document.querySelectorAll('.dialog-backdrop')].map(
+        (e) => e?.closest('[inert]') !== null,
+      ),
+    );
+  await beneath.focus();
+
+  await page.evaluate(() => window.stack.showDialog('first'));
+  // The screen reader starts at the dialog's name.
+  await expect(dialog('first')).toBeFocused();
+  // Tab walks round the dialog, never to the page beneath it.
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(beneath).not.toBeFocused();
+  }
+  const firstButton = dialog('first').getByRole('button');
+  await firstButton.focus();
+  await page.evaluate(() => window.stack.showDialog('second'));
+  await expect(dialog('second')).toBeFocused();
+  expect(await inert()).toEqual([true, true, false]);
+
+  await page.evaluate(() => window.stack.closeDialog());
+  await expect(firstButton).toBeFocused();
+  expect(await inert()).toEqual([true, false]);
+  await page.evaluate(() => window.stack.closeDialog());
+  await expect(beneath).toBeFocused();
+  expect(await inert()).toEqual([false]);
+});
+
 test('a page opened over another is above all of it while it fades in, a part with a z-index too', async ({
   page,
 }) => {

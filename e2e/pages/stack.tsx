@@ -12,7 +12,7 @@ import type { StackHooks } from './stackHooks';
 
 navigatorKey.attach(new RootModels());
 const dialogs = new DialogStack();
-let dialog: DialogHandle | undefined;
+const shown: DialogHandle[] = [];
 
 const countFrames: Paint = (ctx, area) => {
   hooks.frames++;
@@ -37,6 +37,7 @@ class PainterPageState extends PageState {
           style={{ position: 'absolute', zIndex: 1, inset: '0 0 auto', height: 40 }}
         />
         <span className="painter-value">{this.value}</span>
+        <button type="button">a control beneath</button>
         <div style={{ width: 100, height: 100 }}>
           <PaintedCanvas paint={countFrames} animate={true} />
         </div>
@@ -52,8 +53,15 @@ const hooks: StackHooks = {
   cover: () => void rootNavigator.openRoute('/cover'),
   pop: () => void rootNavigator.pop(),
   setValue: () => undefined,
-  showDialog: () => void (dialog = dialogs.show(() => <div className="stack-dialog">a dialog</div>)),
-  closeDialog: () => dialog?.close(),
+  showDialog: (name = 'a dialog') =>
+    void shown.push(
+      dialogs.show(() => (
+        <div className="stack-dialog" role="dialog" aria-label={name}>
+          <button type="button">{name}</button>
+        </div>
+      )),
+    ),
+  closeDialog: () => shown.pop()?.close(),
 };
 window.stack = hooks;
 
@@ -63,7 +71,8 @@ rootNavigator.setRouteFactory((path) =>
 void rootNavigator.openRoute('/');
 createRoot(document.getElementById('root')!).render(
   <>
-    <NavigatorView navigator={rootNavigator} />
-    <DialogHost stack={dialogs} />
+    <DialogHost stack={dialogs}>
+      <NavigatorView navigator={rootNavigator} />
+    </DialogHost>
   </>,
 );

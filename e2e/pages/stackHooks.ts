@@ -9,7 +9,9 @@ export interface StackHooks {
   pop(): void;
   /** Sets the value that the bottom page shows, through its state's setState. */
   setValue(value: number): void;
-  showDialog(): void;
+  /** Opens a dialog over the others; its one button is named as the dialog. */
+  showDialog(name?: string): void;
+  /** Closes the newest dialog. */
   closeDialog(): void;
 }
 

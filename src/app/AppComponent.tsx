@@ -95,9 +95,8 @@ export function AppComponent({ models, dialogs }: { models: RootModels; dialogs:
   }, [locale, started]);
 
   return (
-    <>
+    <DialogHost stack={dialogs}>
       <NavigatorView navigator={rootNavigator} />
-      <DialogHost stack={dialogs} />
-    </>
+    </DialogHost>
   );
 }
