@@ -63,6 +63,17 @@ test('only the newest dialog takes focus, and closing one gives focus back to wh
   await page.evaluate(() => window.stack.closeDialog());
   await expect(beneath).toBeFocused();
   expect(await inert()).toEqual([false]);
+
+  // A dialog that gives way to another at once (a confirmation to the loading indicator).
+  await page.evaluate(() => window.stack.showDialog('confirm'));
+  await expect(dialog('confirm')).toBeFocused();
+  await page.evaluate(() => {
+    window.stack.closeDialog();
+    window.stack.showDialog('loading');
+  });
+  await expect(dialog('loading')).toBeFocused();
+  await page.evaluate(() => window.stack.closeDialog());
+  await expect(beneath).toBeFocused();
 });
 
 test('a page opened over another is above all of it while it fades in, a part with a z-index too', async ({

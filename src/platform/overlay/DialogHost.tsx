@@ -25,6 +25,12 @@ export function DialogHost({ stack, children }: { stack: DialogStack; children: 
 }
 
 /**
+ * Where a dialog that closed as another opened (a confirmation giving way to the loading
+ * indicator) would have given focus back: the new dialog gives it back there in its place.
+ */
+let focusOwed: HTMLElement | undefined;
+
+/**
  * The dialog itself, so the screen reader starts at its name and no text field pulls up the
  * keyboard; a box without a dialog role (the loading indicator) at its first control, if any.
  */
@@ -39,13 +45,19 @@ function focusInto(layer: HTMLElement): void {
 function DialogLayer({ dialog, onTop }: { dialog: OpenDialog; onTop: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const before = document.activeElement;
+    const before = focusOwed ?? document.activeElement;
+    focusOwed = undefined;
     const inside = layer.current;
     // A dialog that already placed focus itself (a text field) keeps it.
     if (inside && !inside.contains(document.activeElement)) focusInto(inside);
     // Passive, so it runs once whatever lay beneath is no longer inert.
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
+      if (!(before instanceof HTMLElement) || !before.isConnected) return;
+      before.focus();
+      if (document.activeElement === before) return;
+      // Still beneath a dialog opened in the same change; owed to that one alone.
+      focusOwed = before;
+      queueMicrotask(() => (focusOwed = undefined));
     };
   }, []);
   return (
