@@ -61,7 +61,7 @@ export class RFIDCardState extends PageState {
   readonly deletions = new WriteGate(this, (onReply) => this.watchCards(onReply), answersCard('deleted'));
 
   override initState(): void {
-    this.stop = watchReply(PraserfidCardResp.instance, 'rfidCard', (p) => this.receiveCardInfo(p));
+    this.stop = this.watchCards((p) => this.receiveCardInfo(p));
     this.listCards();
   }
 
